@@ -1,0 +1,45 @@
+/**
+ * Faults that a test arms for the next request(s) to one path. Only in test mode.
+ * - code: the envelope with the given "code" and "message" (e.g. "10000")
+ * - http500: HTTP status 500 with an HTML page
+ * - malformed: a body that is no JSON
+ * - html: an HTML page with status 200
+ * - empty: status 200 with an empty body
+ * - numericCode: a success envelope whose "code" is the number 0
+ * - slow: the normal reply, after `delayMs`
+ * - reply: this exact JSON text as the body (status 200), for replies of a wrong shape
+ */
+export type FaultKind = 'code' | 'http500' | 'malformed' | 'html' | 'empty' | 'numericCode' | 'slow' | 'reply';
+
+export interface Fault {
+  path: string;
+  kind: FaultKind;
+  code?: string;
+  message?: string;
+  delayMs?: number;
+  body?: string;
+  /** How many requests it applies to (1 unless said). */
+  times?: number;
+}
+
+export class FaultSwitch {
+  private faults: Fault[] = [];
+
+  arm(fault: Fault): void {
+    this.faults.push({ times: 1, ...fault });
+  }
+
+  /** The fault for this request's path, used up by taking it. */
+  take(path: string): Fault | null {
+    const index = this.faults.findIndex((f) => f.path === path);
+    if (index < 0) return null;
+    const fault = this.faults[index];
+    fault.times = (fault.times ?? 1) - 1;
+    if (fault.times <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}

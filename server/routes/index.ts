@@ -1,0 +1,9 @@
+import type { ServerContext } from '../core/context.ts';
+
+/**
+ * The endpoints of the app's areas. Each area keeps its seeded data in `ctx.area(...)` and registers its
+ * endpoints here, one line each.
+ */
+export function registerAreaRoutes(_ctx: ServerContext): void {
+  // area routes are registered below
+}

@@ -1,0 +1,35 @@
+import { onUnmounted, getCurrentInstance } from 'vue';
+import type { BaseState } from './BaseState';
+import { StreamController, type Listener, type Subscription } from './StreamController';
+
+/**
+ * The base of every view model. It reports loading and messages to its page state through two streams; derived
+ * view models add their own streams for what the page shows.
+ */
+export class BaseViewModel {
+  readonly loadingStream = new StreamController<boolean>();
+  readonly toastStream = new StreamController<string>();
+
+  constructor(readonly state: BaseState) {
+    this.loadingStream.listen((flag) => state.loading(flag));
+    this.toastStream.listen((text) => state.showToast(text));
+  }
+
+  loading(flag: boolean): void {
+    this.loadingStream.add(flag);
+  }
+
+  showToast(text: string): void {
+    this.toastStream.add(text);
+  }
+}
+
+/**
+ * Listens to a view model's stream for as long as the calling component is mounted; the listener is removed
+ * when it unmounts. Outside a component it simply listens.
+ */
+export function listenWhileMounted<T>(stream: StreamController<T>, listener: Listener<T>): Subscription {
+  const subscription = stream.listen(listener);
+  if (getCurrentInstance()) onUnmounted(() => subscription.cancel());
+  return subscription;
+}

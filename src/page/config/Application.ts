@@ -1,0 +1,41 @@
+import type { Component } from 'vue';
+
+/** How a page enters: screens slide in from the right; the login page and the main tabs fade in. */
+export type TransitionType = 'inFromRight' | 'fadeIn' | 'none';
+
+export interface NavigateOptions {
+  transition?: TransitionType;
+  /** The new page takes the place of the current one. */
+  replace?: boolean;
+  /** Every other page is removed from the stack. */
+  clearStack?: boolean;
+  /** The route argument (a map, a bean, a string or a number), passed by reference. */
+  arguments?: unknown;
+}
+
+/** What a route handler builds: the page component and the props it gets from the route argument. */
+export interface RouteBuild {
+  component: Component | (() => Promise<Component | { default: Component }>);
+  props?: Record<string, unknown>;
+}
+
+export type RouteHandler = (args: unknown) => RouteBuild;
+
+/** The app's page stack. Every navigation goes through the one instance in `Application.router`. */
+export interface AppRouter {
+  define(path: string, handler: RouteHandler): void;
+  setNotFoundHandler(handler: () => void): void;
+  /** Opens a page; resolves with the value that page is popped with (undefined when popped without one). */
+  navigateTo(path: string, options?: NavigateOptions): Promise<unknown>;
+  /** Closes the top page, handing `result` to whoever opened it. On the last page it leaves the app. */
+  pop(result?: unknown): void;
+  /** Pops until the top page's route name satisfies the predicate. */
+  popUntil(predicate: (routeName: string) => boolean): void;
+  /** The route names of the stack, bottom first. */
+  readonly routeNames: string[];
+}
+
+export class Application {
+  /** Empty until the app shell has started; code that navigates does nothing while it is empty. */
+  static router: AppRouter | null = null;
+}

@@ -1,0 +1,119 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer, type SimServer } from '../../server/app.ts';
+import { demoAccounts } from '../../server/config.ts';
+import type { Fault } from '../../server/core/faults.ts';
+import type { LoggedRequest } from '../../server/core/requestLog.ts';
+
+/** The base URL the app was built with (the simulated server's default address). */
+export const APP_API_BASE = (process.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:18080').replace(/\/+$/, '');
+
+export const accounts = {
+  normal: demoAccounts()[0],
+  manager: demoAccounts()[1],
+};
+
+export interface Sim {
+  url: string;
+  server: SimServer;
+  /** Arms a fault for the next request to `path`. */
+  fault(fault: Fault): void;
+  /** The requests the server got for `path` (all when omitted), oldest first. */
+  requests(path?: string): LoggedRequest[];
+  /** Parsed JSON body of a logged request. */
+  body(entry: LoggedRequest): Record<string, unknown>;
+  reset(): void;
+}
+
+type WorkerFixtures = { sim: Sim };
+type TestFixtures = { app: AppDriver };
+
+/** Drives the app the way a person would, with a few shortcuts for the start of a test. */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly sim: Sim,
+  ) {}
+
+  /**
+   * Opens the app. The splash waits 3 s; with `skipSplash` the page clock is installed and run past it
+   * (functional tests only; benchmarks never fake the clock).
+   */
+  async open(options: { skipSplash?: boolean } = {}): Promise<void> {
+    if (options.skipSplash ?? true) await this.page.clock.install();
+    await this.page.goto('/');
+    if (options.skipSplash ?? true) {
+      await this.page.waitForFunction(() => document.querySelector('#app')?.childElementCount);
+      await this.page.clock.runFor(3100);
+    }
+  }
+
+  /** Stores a login the way a successful login leaves it, before the app starts. */
+  async storeLogin(role: 'normal' | 'manager' = 'normal'): Promise<void> {
+    const account = accounts[role];
+    const token = this.sim.server.ctx.issueToken(account);
+    const identity = JSON.stringify({
+      code: account.roleCode,
+      id: role === 'manager' ? 2 : 1,
+      name: account.roleName,
+      version: 0,
+    });
+    await this.page.addInitScript(
+      ([t, name, phone, id]) => {
+        if (sessionStorage.getItem('__login_seeded')) return;
+        sessionStorage.setItem('__login_seeded', '1');
+        localStorage.setItem('CapacitorStorage.user_token', t);
+        localStorage.setItem('CapacitorStorage.user_name', name);
+        localStorage.setItem('CapacitorStorage.user_phone', phone);
+        localStorage.setItem('CapacitorStorage.user_identity', id);
+      },
+      [token, account.realName, account.phone, identity] as const,
+    );
+  }
+
+  /** Signs in and opens the app on the tabs. */
+  async openSignedIn(role: 'normal' | 'manager' = 'normal'): Promise<void> {
+    await this.storeLogin(role);
+    await this.open();
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sim: [
+    async ({}, use) => {
+      const server = await buildServer({ testMode: true, uploadDir: mkdtempSync(join(tmpdir(), 'sim-uploads-')) });
+      await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const address = server.app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      const sim: Sim = {
+        url: `http://127.0.0.1:${port}`,
+        server,
+        fault: (fault) => server.ctx.faults.arm(fault),
+        requests: (path) => server.ctx.log.list(path),
+        body: (entry) => JSON.parse(entry.bodyText || '{}') as Record<string, unknown>,
+        reset: () => server.ctx.reset(),
+      };
+      await use(sim);
+      await server.app.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, sim }, use) => {
+    sim.reset();
+    // The app talks to the address it was built with; each worker's own server answers in its place.
+    await page.route(`${APP_API_BASE}/**`, async (route) => {
+      const target = sim.url + route.request().url().slice(APP_API_BASE.length);
+      try {
+        const response = await route.fetch({ url: target, maxRedirects: 0, timeout: 120_000 });
+        await route.fulfill({ response });
+      } catch {
+        await route.abort('connectionrefused').catch(() => undefined);
+      }
+    });
+    await use(new AppDriver(page, sim));
+  },
+});
+
+export { expect };
