@@ -46,9 +46,9 @@ export default defineConfig({
   },
   webServer: {
     // The built app; every test worker starts its own simulated server and the fixtures route the app to it.
-    command: `npx vite build --logLevel warn && npx vite preview --port ${APP_PORT} --strictPort`,
+    command: `npx vite build --logLevel warn --outDir .e2e-dist/${APP_PORT} --emptyOutDir && npx vite preview --outDir .e2e-dist/${APP_PORT} --port ${APP_PORT} --strictPort`,
     url: `http://127.0.0.1:${APP_PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });
