@@ -1,4 +1,5 @@
 import type { ServerContext } from '../core/context.ts';
+import { registerCheckRoutes } from './check.ts';
 
 /**
  * The endpoints of the app's areas. Each area keeps its seeded data in `ctx.area(...)` and registers its
@@ -6,4 +7,5 @@ import type { ServerContext } from '../core/context.ts';
  */
 export function registerAreaRoutes(_ctx: ServerContext): void {
   // area routes are registered below
+  registerCheckRoutes(_ctx);
 }

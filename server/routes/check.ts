@@ -1,0 +1,130 @@
+import type { ServerContext } from '../core/context.ts';
+import { fail, ok, page } from '../core/envelope.ts';
+import { dbl } from '../core/json.ts';
+import {
+  findPerson,
+  findPlan,
+  findTank,
+  findTractor,
+  findTrailer,
+  plansBetween,
+  withBase,
+  type PlanRecord,
+} from '../data/plans.ts';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function whole(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : Number(text(value));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+function listRow(plan: PlanRecord): Record<string, unknown> {
+  return {
+    id: plan.id,
+    oilPlan: dbl(plan.oilPlan),
+    oilPlanOrigin: plan.oilPlanOrigin,
+    planCode: plan.planCode,
+    planDate: plan.planDate,
+    queueNum: plan.queueNum,
+    realInTime: plan.realInTime,
+    planStatus: plan.checkStatus,
+    trucksFrontPlateNo: plan.trucksFrontPlateNo,
+    trucksTrailerPlateNo: plan.trucksTrailerPlateNo,
+  };
+}
+
+function loadingOrder(plan: PlanRecord): Record<string, unknown> {
+  return {
+    appointmentSpan: plan.appointmentSpan,
+    driverName: plan.driverName,
+    escortName: plan.escortName,
+    driverId: plan.driverId,
+    escortId: plan.escortId,
+    truckType: plan.truckType,
+    id: plan.id,
+    oilPlanOrigin: plan.oilPlanOrigin,
+    planCode: plan.planCode,
+    planDate: plan.planDate,
+    queueNum: plan.queueNum,
+    trucksBoxPlateNo: plan.trucksBoxPlateNo,
+    trucksFrontPlateNo: plan.trucksFrontPlateNo,
+    trucksTrailerPlateNo: plan.trucksTrailerPlateNo,
+    oilSetting: dbl(plan.oilSetting),
+    oilAct: dbl(plan.oilAct),
+    isSuspended: plan.isSuspended,
+    navigate: plan.navigate,
+    planStatus: plan.loadingStatus,
+  };
+}
+
+function escapeXml(value: string): string {
+  return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A drawn stand-in for a scanned document: its name on a card. */
+function documentSvg(name: string): string {
+  const [title, ...rest] = name.split('-');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="520" viewBox="0 0 800 520">
+<rect width="800" height="520" fill="#e9eef7"/>
+<rect x="40" y="40" width="720" height="440" rx="24" fill="#ffffff" stroke="#448dec" stroke-width="6"/>
+<text x="400" y="200" font-size="56" text-anchor="middle" fill="#2c323d" font-family="sans-serif">${escapeXml(title)}</text>
+<text x="400" y="300" font-size="40" text-anchor="middle" fill="#80848b" font-family="sans-serif">${escapeXml(rest.join(' '))}</text>
+</svg>`;
+}
+
+/** Safety-check list, loading order of a plan, vehicle and crew records. */
+export function registerCheckRoutes(ctx: ServerContext): void {
+  ctx.post('/check/search', ({ body }) => {
+    const today = ctx.today();
+    const todayText = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`;
+    const startDate = text(body.startDate) || todayText;
+    const endDate = text(body.endDate) || todayText;
+    const status = text(body.planStatus) || '-1';
+    const front = text(body.trucksFrontPlateNo).trim().toUpperCase();
+    const trailer = text(body.trucksTrailerPlateno).trim().toUpperCase();
+    const rows = plansBetween(ctx, startDate, endDate).filter(
+      (p) =>
+        (status === '-1' || String(p.checkStatus) === status) &&
+        (front === '' || p.trucksFrontPlateNo.toUpperCase().includes(front)) &&
+        (trailer === '' || p.trucksTrailerPlateNo.toUpperCase().includes(trailer)),
+    );
+    const paged = page(rows, whole(body.pageNo, 1), whole(body.pageSize, 20));
+    return ok({ ...paged, list: (paged.list as PlanRecord[]).map(listRow) });
+  });
+
+  ctx.get('/check/find/id', ({ query }) => {
+    const plan = findPlan(ctx, query.planCode);
+    return plan ? ok(loadingOrder(plan)) : fail('500', '装车单不存在');
+  });
+
+  ctx.get('/check/trunksFront/get', ({ query, request }) => {
+    const record = findTractor(ctx, text(query.trucksFrontId));
+    return record ? ok(withBase(record, ctx.publicBase(request))) : fail('500', '未找到车头信息');
+  });
+
+  ctx.get('/check/trunksTrailer/get', ({ query, request }) => {
+    const record = findTrailer(ctx, text(query.trunksTrailerId));
+    return record ? ok(withBase(record, ctx.publicBase(request))) : fail('500', '未找到车挂信息');
+  });
+
+  ctx.get('/check/trunksBox/get', ({ query, request }) => {
+    const record = findTank(ctx, text(query.trunksBoxId));
+    if (!record) return fail('500', '未找到罐箱信息');
+    return ok({ ...withBase(record, ctx.publicBase(request)), volume: dbl(record.volume) });
+  });
+
+  ctx.get('/check/personnel/get', ({ query, request }) => {
+    const id = Number(text(query.personnelId));
+    const record = Number.isInteger(id) ? findPerson(ctx, id) : null;
+    return record ? ok(withBase(record, ctx.publicBase(request))) : fail('500', '未找到人员信息');
+  });
+
+  // Pictures of the seeded documents (the photo fields of the records above point here).
+  ctx.app.get('/docs/:name', async (request, reply) => {
+    const name = decodeURIComponent((request.params as { name: string }).name).replace(/\.svg$/, '');
+    return reply.header('content-type', 'image/svg+xml; charset=utf-8').send(documentSvg(name));
+  });
+}

@@ -1,0 +1,5 @@
+/** The verdict of a check. */
+export enum SafeCheckSelect {
+  PASS = 'PASS',
+  NOPASS = 'NOPASS',
+}
