@@ -1,0 +1,37 @@
+import type { BaseBean } from '@/base/BaseBean';
+import { Application } from '@/page/config/Application';
+import { SearchType } from './SearchType';
+
+/** Takes the keyboard focus away (closes the on-screen keyboard). */
+export function dropFocus(): void {
+  const active = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
+  if (active && active !== document.body && typeof active.blur === 'function') active.blur();
+}
+
+/** Rows and taps of the result lists of the safety-check and the loading-work list (drawn by `SearchResultList`). */
+export const SearchResultListWidgetUtil = {
+  /** The rows of the list that the type selects; the other list is ignored. */
+  getList<S extends BaseBean, V extends BaseBean>(
+    type: SearchType,
+    safeCheckList: readonly S[],
+    vehicleWorkList: readonly V[],
+  ): readonly (S | V)[] {
+    return type === SearchType.SafeCheck ? safeCheckList : vehicleWorkList;
+  },
+
+  /** The detail page that a row opens. */
+  detailRoute(type: SearchType): string {
+    return type === SearchType.SafeCheck ? '/safe_check_detail_page' : '/vehicle_work_detail_page';
+  },
+
+  /** A tap on a row: the keyboard closes, then the row's detail page opens with the row's bean. */
+  async listItemTap(bean: BaseBean, type: SearchType): Promise<void> {
+    dropFocus();
+    const router = Application.router;
+    if (!router) return;
+    await router.navigateTo(SearchResultListWidgetUtil.detailRoute(type), {
+      transition: 'inFromRight',
+      arguments: bean,
+    });
+  },
+};
