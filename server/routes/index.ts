@@ -1,4 +1,5 @@
 import type { ServerContext } from '../core/context.ts';
+import { registerCheckItemRoutes } from './checkItems.ts';
 import { registerCheckRoutes } from './check.ts';
 
 /**
@@ -7,5 +8,6 @@ import { registerCheckRoutes } from './check.ts';
  */
 export function registerAreaRoutes(_ctx: ServerContext): void {
   // area routes are registered below
+  registerCheckItemRoutes(_ctx);
   registerCheckRoutes(_ctx);
 }
