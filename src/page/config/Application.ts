@@ -17,13 +17,16 @@ export interface NavigateOptions {
 export interface RouteBuild {
   component: Component | (() => Promise<Component | { default: Component }>);
   props?: Record<string, unknown>;
+  /** For a lazily loaded page: loads its code; the navigator waits for it before the page enters. */
+  load?: () => Promise<unknown>;
 }
 
 export type RouteHandler = (args: unknown) => RouteBuild;
 
 /** The app's page stack. Every navigation goes through the one instance in `Application.router`. */
 export interface AppRouter {
-  define(path: string, handler: RouteHandler): void;
+  /** A path whose handler is null is known but has no page yet: it behaves as not found. */
+  define(path: string, handler: RouteHandler | null): void;
   setNotFoundHandler(handler: () => void): void;
   /** Opens a page; resolves with the value that page is popped with (undefined when popped without one). */
   navigateTo(path: string, options?: NavigateOptions): Promise<unknown>;

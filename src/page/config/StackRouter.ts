@@ -1,0 +1,218 @@
+import { markRaw, shallowReactive, type Component } from 'vue';
+import type { AppRouter, NavigateOptions, RouteHandler, TransitionType } from './Application';
+import type { StackHistory } from './BrowserHistory';
+import EmptyPage from './EmptyPage.vue';
+
+/** How long a page takes to slide or fade in (and out again). */
+export const TRANSITION_MS = 250;
+
+export type LayerPhase =
+  /** Playing its entry transition. */
+  | 'entering'
+  /** On the stack, at rest. */
+  | 'shown'
+  /** Popped: playing its entry transition backwards, then removed. */
+  | 'leaving'
+  /** Replaced or cleared away: stays under the page that took its place until that one has entered. */
+  | 'retiring';
+
+export interface PageLayer {
+  readonly id: number;
+  /** The route name: the path the page was opened with. */
+  readonly name: string;
+  readonly component: Component;
+  readonly props: Record<string, unknown>;
+  readonly transition: TransitionType;
+  phase: LayerPhase;
+  /** For a retiring layer: the layer whose entry ends its time on screen. */
+  retireAfter?: number;
+}
+
+interface StackEntry {
+  layer: PageLayer;
+  resolve: (value: unknown) => void;
+}
+
+export interface StackRouterOptions {
+  /** Keeps the browser history in step (web); null on a device, where the hardware back key calls `back()`. */
+  history?: (router: StackRouter) => StackHistory | null;
+  /** Leaves the app (device). */
+  exitApp?: () => void;
+}
+
+/**
+ * The app's page stack. Pages below the top stay mounted, arguments pass by reference, `navigateTo` resolves with
+ * the value the page is popped with. `layers` is what the outlet draws, bottom first.
+ */
+export class StackRouter implements AppRouter {
+  private readonly routes = new Map<string, RouteHandler | null>();
+  private notFound: () => void = () => undefined;
+  private readonly entries: StackEntry[] = [];
+  private readonly history: StackHistory | null;
+  private readonly exitApp: () => void;
+  private nextId = 1;
+
+  /** Everything on screen, bottom first: retiring pages, the stack, then pages playing their exit. */
+  readonly layers: PageLayer[] = shallowReactive([]);
+
+  constructor(options: StackRouterOptions = {}) {
+    this.history = options.history?.(this) ?? null;
+    this.exitApp = options.exitApp ?? (() => undefined);
+  }
+
+  define(path: string, handler: RouteHandler | null): void {
+    this.routes.set(path, handler);
+  }
+
+  setNotFoundHandler(handler: () => void): void {
+    this.notFound = handler;
+  }
+
+  get routeNames(): string[] {
+    return this.entries.map((e) => e.layer.name);
+  }
+
+  /** Shows the first page without a transition (the app shell's home page). */
+  setHome(path: string, args?: unknown): Promise<unknown> {
+    return this.navigateTo(path, { transition: 'none', arguments: args });
+  }
+
+  async navigateTo(path: string, options: NavigateOptions = {}): Promise<unknown> {
+    const transition = options.transition ?? 'inFromRight';
+    const handler = this.routes.get(path) ?? null;
+    let component: Component = EmptyPage;
+    let props: Record<string, unknown> = {};
+    if (handler) {
+      const build = handler(options.arguments);
+      if (build.load) {
+        try {
+          await build.load();
+        } catch (e) {
+          console.error('页面加载失败：', path, e);
+        }
+      }
+      component = build.component as Component;
+      props = build.props ?? {};
+    } else {
+      this.notFound();
+    }
+    const layer: PageLayer = shallowReactive({
+      id: this.nextId++,
+      name: path,
+      component: markRaw(component),
+      props,
+      transition,
+      phase: transition === 'none' || this.entries.length === 0 ? ('shown' as LayerPhase) : 'entering',
+    });
+    return new Promise<unknown>((resolve) => {
+      this.place({ layer, resolve }, options);
+      if (layer.phase === 'entering') this.settleLater(layer, 'entering');
+    });
+  }
+
+  private place(entry: StackEntry, options: NavigateOptions): void {
+    const removed: StackEntry[] = [];
+    if (options.clearStack) removed.push(...this.entries.splice(0, this.entries.length));
+    else if (options.replace && this.entries.length > 0) removed.push(this.entries.pop()!);
+    const depthBefore = this.entries.length + removed.length;
+    const visible = removed.length > 0 ? removed[removed.length - 1] : null;
+    for (const gone of removed) {
+      if (gone === visible && entry.layer.phase === 'entering') {
+        gone.layer.phase = 'retiring';
+        gone.layer.retireAfter = entry.layer.id;
+      } else {
+        this.dropLayer(gone.layer);
+      }
+      gone.resolve(undefined);
+    }
+    this.entries.push(entry);
+    this.insertLayer(entry.layer);
+    if (this.history) {
+      // History holds one entry per page: shrink it to the pages kept, then add the new one.
+      const kept = this.entries.length - 1;
+      const depthAfter = kept + 1;
+      if (depthBefore === 0) return;
+      if (depthAfter > depthBefore) this.history.push();
+      else if (depthAfter < depthBefore) this.history.back(depthBefore - depthAfter);
+    }
+  }
+
+  private insertLayer(layer: PageLayer): void {
+    // Above every stack page and below the pages still playing their exit.
+    const firstLeaving = this.layers.findIndex((l) => l.phase === 'leaving');
+    if (firstLeaving < 0) this.layers.push(layer);
+    else this.layers.splice(firstLeaving, 0, layer);
+  }
+
+  private dropLayer(layer: PageLayer): void {
+    const index = this.layers.indexOf(layer);
+    if (index >= 0) this.layers.splice(index, 1);
+  }
+
+  /** In case the outlet never reports the end of a transition (hidden document, animations off). */
+  private settleLater(layer: PageLayer, phase: LayerPhase): void {
+    setTimeout(() => {
+      if (layer.phase === phase) this.transitionEnded(layer);
+    }, TRANSITION_MS + 100);
+  }
+
+  /** The outlet reports that a layer's transition has ended. */
+  transitionEnded(layer: PageLayer): void {
+    if (layer.phase === 'leaving') {
+      this.dropLayer(layer);
+    } else if (layer.phase === 'entering') {
+      layer.phase = 'shown';
+      for (const other of [...this.layers]) {
+        if (other.phase === 'retiring' && other.retireAfter === layer.id) this.dropLayer(other);
+      }
+    }
+  }
+
+  pop(result?: unknown): void {
+    if (this.entries.length <= 1) {
+      this.leaveApp();
+      return;
+    }
+    this.removeTop([result]);
+    this.history?.back(1);
+  }
+
+  popUntil(predicate: (routeName: string) => boolean): void {
+    let steps = 0;
+    while (this.entries.length > 1 && !predicate(this.entries[this.entries.length - 1].layer.name)) {
+      this.removeTop([undefined], steps > 0);
+      steps += 1;
+    }
+    this.history?.back(steps);
+  }
+
+  /** The back key: pops the top page; on the last page it leaves the app. */
+  back(): void {
+    this.pop();
+  }
+
+  /** The browser went back `steps` entries: the same number of pages leave the stack. */
+  browserWentBack(steps: number): void {
+    for (let i = 0; i < steps && this.entries.length > 1; i++) this.removeTop([undefined], i > 0);
+  }
+
+  private removeTop(result: [unknown], silently = false): void {
+    const entry = this.entries.pop()!;
+    const layer = entry.layer;
+    if (silently || layer.transition === 'none') {
+      this.dropLayer(layer);
+    } else {
+      // The page leaves above the one it reveals.
+      this.dropLayer(layer);
+      layer.phase = 'leaving';
+      this.layers.push(layer);
+      this.settleLater(layer, 'leaving');
+    }
+    entry.resolve(result[0]);
+  }
+
+  private leaveApp(): void {
+    if (this.history) this.history.leave();
+    else this.exitApp();
+  }
+}
