@@ -1,0 +1,135 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Platform } from './Platform';
+
+/**
+ * Files of picked and compressed media. On a device these are real files (the temporary directory is the app's
+ * cache); in a browser they are blobs kept in memory under a path, so that a picked file can be read again when
+ * it is uploaded.
+ */
+export interface MediaFileStore {
+  /** The app's temporary directory, as an absolute path without a trailing "/". */
+  temporaryDirectory(): Promise<string>;
+  /** Creates an empty file at `path`, with its missing parent folders, unless one exists. */
+  createFile(path: string): Promise<void>;
+  /** The file's size in bytes. */
+  size(path: string): Promise<number>;
+  read(path: string): Promise<Blob>;
+  write(path: string, data: Blob): Promise<void>;
+  /** Removes the file; a file that is already gone is no failure. */
+  delete(path: string): Promise<void>;
+  /** Keeps a file that the browser handed over (a picked file) under a new path; on a device it is never used. */
+  keep(file: Blob): string;
+  /** Lets go of a kept file once it is no longer needed; on a device the file stays where it is. */
+  release(path: string): void;
+}
+
+function fileUri(path: string): string {
+  return path.startsWith('file://') ? path : `file://${path}`;
+}
+
+function stripScheme(uri: string): string {
+  return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const text = String(reader.result ?? '');
+      resolve(text.slice(text.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('读取文件失败'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+const deviceFiles: MediaFileStore = {
+  async temporaryDirectory() {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+    return stripScheme(uri);
+  },
+  async createFile(path) {
+    try {
+      await Filesystem.stat({ path: fileUri(path) });
+      return;
+    } catch {
+      // missing: made below
+    }
+    await Filesystem.writeFile({ path: fileUri(path), data: '', recursive: true });
+  },
+  async size(path) {
+    return (await Filesystem.stat({ path: fileUri(path) })).size;
+  },
+  async read(path) {
+    const response = await fetch(Capacitor.convertFileSrc(fileUri(path)));
+    if (!response.ok) throw new Error(`读取文件失败：${path}`);
+    return response.blob();
+  },
+  async write(path, data) {
+    await Filesystem.writeFile({ path: fileUri(path), data: await blobToBase64(data), recursive: true });
+  },
+  async delete(path) {
+    try {
+      await Filesystem.deleteFile({ path: fileUri(path) });
+    } catch {
+      // already gone
+    }
+  },
+  keep() {
+    throw new Error('picked files are real files on a device');
+  },
+  release() {
+    // the picked file belongs to the device's gallery or camera
+  },
+};
+
+/** The browser's stand-in: blobs in memory, picked files under object URLs. */
+export function createMemoryFiles(): MediaFileStore {
+  const files = new Map<string, Blob>();
+  const lookup = async (path: string): Promise<Blob> => {
+    const kept = files.get(path);
+    if (kept) return kept;
+    // Paths that other browser services hand out (object or data URLs) are read directly.
+    if (/^(blob|data):/.test(path)) {
+      const response = await fetch(path);
+      if (response.ok) return response.blob();
+    }
+    throw new Error(`文件不存在：${path}`);
+  };
+  return {
+    async temporaryDirectory() {
+      return '/cache';
+    },
+    async createFile(path) {
+      if (!files.has(path)) files.set(path, new Blob([]));
+    },
+    async size(path) {
+      return (await lookup(path)).size;
+    },
+    read: lookup,
+    async write(path, data) {
+      files.set(path, data);
+    },
+    async delete(path) {
+      files.delete(path);
+    },
+    keep(file) {
+      const path = URL.createObjectURL(file);
+      files.set(path, file);
+      return path;
+    },
+    release(path) {
+      if (files.delete(path) && path.startsWith('blob:')) URL.revokeObjectURL(path);
+    },
+  };
+}
+
+let webFiles: MediaFileStore | null = null;
+
+/** The store of this platform. */
+export function mediaFiles(): MediaFileStore {
+  if (Platform.isNative()) return deviceFiles;
+  if (!webFiles) webFiles = createMemoryFiles();
+  return webFiles;
+}
