@@ -148,7 +148,13 @@ describe('InputItemWidget', () => {
         const text = ref<string | null>(null);
         return () =>
           h('div', [
-            h(InputItemWidget, { title: 't', hint: 'h', text: text.value, enabled: true, onChange: (v: string) => (text.value = v) }),
+            h(InputItemWidget, {
+              title: 't',
+              hint: 'h',
+              text: text.value,
+              enabled: true,
+              onChange: (v: string) => (text.value = v),
+            }),
             h('button', { onClick: () => (text.value = 'set by the page') }),
           ]);
       },
@@ -182,9 +188,11 @@ describe('CheckProjectCloseNormalItem', () => {
   }
 
   it('shows the item name, empty when absent, and the switched-off image', () => {
-    expect(mount(CheckProjectCloseNormalItem, { props: { item: itemNamed('阀门无泄漏'), canEdit: true } }).get('.name').text()).toBe(
-      '阀门无泄漏',
-    );
+    expect(
+      mount(CheckProjectCloseNormalItem, { props: { item: itemNamed('阀门无泄漏'), canEdit: true } })
+        .get('.name')
+        .text(),
+    ).toBe('阀门无泄漏');
     const unnamed = mount(CheckProjectCloseNormalItem, { props: { item: itemNamed(null), canEdit: true } });
     expect(unnamed.get('.name').text()).toBe('');
     expect(unnamed.get('img').attributes('src')).toContain('switch_no');

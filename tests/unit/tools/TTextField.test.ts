@@ -8,7 +8,7 @@ function clipboardEvent(type: 'copy' | 'cut' | 'paste'): Event {
 }
 
 describe('TTextField', () => {
-  it('works on the caller\'s text and reports each change', async () => {
+  it("works on the caller's text and reports each change", async () => {
     const text = ref('old');
     const changes: string[] = [];
     const Host = defineComponent({
@@ -36,9 +36,9 @@ describe('TTextField', () => {
     const plain = mount(TTextField, { props: { modelValue: '' } }).get('input');
     expect(plain.attributes('type')).toBe('text');
     expect(plain.attributes('inputmode')).toBe('text');
-    const numeric = mount(TTextField, { props: { modelValue: '', keyboardType: 'number', keyboardAction: 'next' } }).get(
-      'input',
-    );
+    const numeric = mount(TTextField, {
+      props: { modelValue: '', keyboardType: 'number', keyboardAction: 'next' },
+    }).get('input');
     expect(numeric.attributes('inputmode')).toBe('numeric');
     expect(numeric.attributes('enterkeyhint')).toBe('next');
   });

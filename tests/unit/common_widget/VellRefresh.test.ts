@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { h, nextTick } from 'vue';
+import VellRefresh from '@/common_widget/VellRefresh.vue';
+import { RefreshController, type LoadStatus } from '@/common_widget/RefreshController';
+
+/** happy-dom does no layout: give the list a view height and a content height. */
+function layOut(wrapper: VueWrapper, viewHeight: number, contentHeight: number) {
+  const box = wrapper.get('.vell-refresh').element as HTMLElement;
+  const content = wrapper.get('.content').element as HTMLElement;
+  let scrollTop = 0;
+  Object.defineProperty(box, 'clientHeight', { configurable: true, get: () => viewHeight });
+  Object.defineProperty(box, 'scrollHeight', {
+    configurable: true,
+    get: () => contentHeight + (wrapper.find('.footer').exists() ? 60 : 0),
+  });
+  Object.defineProperty(box, 'scrollTop', {
+    configurable: true,
+    get: () => scrollTop,
+    set: (v: number) => (scrollTop = v),
+  });
+  Object.defineProperty(content, 'offsetHeight', { configurable: true, get: () => contentHeight });
+  (wrapper.vm as unknown as { measure: () => void }).measure();
+  return {
+    box,
+    async scrollTo(top: number) {
+      scrollTop = top;
+      box.dispatchEvent(new Event('scroll'));
+      await nextTick();
+    },
+    async scrollToEnd() {
+      scrollTop = Math.max(0, box.scrollHeight - viewHeight);
+      box.dispatchEvent(new Event('scroll'));
+      await nextTick();
+    },
+  };
+}
+
+function touch(el: Element, type: string, y: number, x = 0) {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  const points = [{ clientX: x, clientY: y }];
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : points });
+  Object.defineProperty(event, 'changedTouches', { value: points });
+  el.dispatchEvent(event);
+}
+
+async function pull(el: Element, dy: number) {
+  touch(el, 'touchstart', 300);
+  touch(el, 'touchmove', 300 + dy / 2);
+  touch(el, 'touchmove', 300 + dy);
+  touch(el, 'touchend', 300 + dy);
+  await nextTick();
+}
+
+function rows(n: number) {
+  return () => Array.from({ length: n }, (_, i) => h('div', { class: 'row' }, `row ${i}`));
+}
+
+function mountList(options: { onRefresh?: () => unknown; onLoading?: (() => unknown) | null } = {}) {
+  const controller = new RefreshController();
+  const onRefresh = vi.fn(options.onRefresh ?? (() => undefined));
+  const onLoading = options.onLoading === null ? null : vi.fn(options.onLoading ?? (() => undefined));
+  const wrapper = mount(VellRefresh, {
+    props: { controller, onRefresh, onLoading, textColor: '#9E9E9E' },
+    slots: { default: rows(20) },
+    attachTo: document.body,
+  });
+  return { controller, onRefresh, onLoading, wrapper };
+}
+
+const footerText = (wrapper: VueWrapper) => wrapper.find('.footer-text').text();
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('VellRefresh: pull down', () => {
+  it('refreshes when pulled far enough, and goes back once the page completes the refresh', async () => {
+    vi.useFakeTimers();
+    const { controller, onRefresh, wrapper } = mountList();
+    const { box } = layOut(wrapper, 600, 1000);
+    await pull(box, 120);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.refreshStatus).toBe('refreshing');
+    expect(wrapper.get('.header').isVisible()).toBe(true);
+    expect(wrapper.get('.header-text').text()).toBe('刷新中...');
+
+    // A second pull while refreshing starts nothing.
+    await pull(box, 120);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    controller.refreshCompleted();
+    await nextTick();
+    expect(wrapper.get('.header-text').text()).toBe('刷新完成');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.refreshStatus).toBe('idle');
+    expect(wrapper.get('.header').isVisible()).toBe(false);
+  });
+
+  it('does not refresh on a short pull, nor when the list is not at its top', async () => {
+    const { onRefresh, wrapper } = mountList();
+    const view = layOut(wrapper, 600, 1000);
+    await pull(view.box, 40);
+    expect(onRefresh).not.toHaveBeenCalled();
+    await view.scrollTo(200);
+    await pull(view.box, 200);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('网络异常'))],
+    ['resolves without a list', () => Promise.resolve()],
+  ])('ends the indicator when the request %s and the page completes nothing', async (_, request) => {
+    const { controller, wrapper } = mountList({ onRefresh: request });
+    const { box } = layOut(wrapper, 600, 1000);
+    await pull(box, 120);
+    await vi.waitFor(() => expect(controller.refreshStatus).not.toBe('refreshing'));
+    expect(controller.refreshStatus).toBe('completed');
+  });
+
+  it('leaves the indicator to the page when the callback returns no promise', async () => {
+    const { controller, wrapper } = mountList({ onRefresh: () => undefined });
+    const { box } = layOut(wrapper, 600, 1000);
+    await pull(box, 120);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(controller.refreshStatus).toBe('refreshing');
+  });
+});
+
+describe('VellRefresh: load more', () => {
+  it('shows no footer without a load callback, and can still be pulled down', async () => {
+    const { onRefresh, wrapper } = mountList({ onLoading: null });
+    const view = layOut(wrapper, 600, 1000);
+    await nextTick();
+    expect(wrapper.find('.footer').exists()).toBe(false);
+    await view.scrollToEnd();
+    await view.scrollTo(0);
+    await pull(view.box, 120);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no footer and loads nothing while the list does not fill its view', async () => {
+    const { onLoading, wrapper } = mountList();
+    const view = layOut(wrapper, 600, 400);
+    await nextTick();
+    expect(wrapper.find('.footer').exists()).toBe(false);
+    await view.scrollTo(10);
+    touch(view.box, 'touchstart', 400);
+    touch(view.box, 'touchmove', 300);
+    touch(view.box, 'touchend', 300);
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it('loads at the end, once, and follows the states the page sets', async () => {
+    const { controller, onLoading, wrapper } = mountList();
+    const view = layOut(wrapper, 600, 1000);
+    await nextTick();
+    expect(footerText(wrapper)).toBe('上拉加载更多');
+
+    await view.scrollTo(100);
+    expect(onLoading).not.toHaveBeenCalled();
+    await view.scrollToEnd();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(footerText(wrapper)).toBe('正在加载');
+    await view.scrollTo(view.box.scrollTop + 5);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+
+    controller.loadComplete();
+    await nextTick();
+    expect(footerText(wrapper)).toBe('上拉加载更多');
+
+    controller.loadNoData();
+    await nextTick();
+    expect(footerText(wrapper)).toBe('没有更多了');
+    await view.scrollTo(0);
+    await view.scrollToEnd();
+    touch(view.box, 'touchstart', 400);
+    touch(view.box, 'touchmove', 300);
+    touch(view.box, 'touchend', 300);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+
+    controller.resetNoData();
+    await view.scrollTo(0);
+    await view.scrollToEnd();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends a failed load as "加载失败" and loads again on the next pull up', async () => {
+    const { controller, onLoading, wrapper } = mountList({ onLoading: () => Promise.reject(new Error('网络异常')) });
+    const view = layOut(wrapper, 600, 1000);
+    await nextTick();
+    await view.scrollToEnd();
+    await vi.waitFor(() => expect(controller.loadStatus).toBe('failed'));
+    await nextTick();
+    expect(footerText(wrapper)).toBe('加载失败');
+
+    touch(view.box, 'touchstart', 400);
+    touch(view.box, 'touchmove', 300);
+    touch(view.box, 'touchend', 300);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not load while a refresh runs', async () => {
+    const { onLoading, wrapper } = mountList();
+    const view = layOut(wrapper, 600, 1000);
+    await pull(view.box, 120);
+    await view.scrollToEnd();
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it.each<[LoadStatus, string]>([
+    ['idle', '上拉加载更多'],
+    ['canLoading', '上拉加载更多'],
+    ['loading', '正在加载'],
+    ['failed', '加载失败'],
+    ['noMore', '没有更多了'],
+  ])('shows the footer text of the %s state', async (status, text) => {
+    const { controller, wrapper } = mountList();
+    layOut(wrapper, 600, 1000);
+    (controller as unknown as { state: { load: LoadStatus } }).state.load = status;
+    await nextTick();
+    expect(footerText(wrapper)).toBe(text);
+  });
+});
