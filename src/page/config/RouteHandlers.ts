@@ -107,14 +107,14 @@ export const checkManageDetailEditPageHandler = lazy(null, whole); // args: Stri
 export const mineMessagePageHandler = lazy(null);
 export const notifyMessagePageHandler = lazy(null);
 export const modifyPasswordPageHandler = lazy(null);
-export const safeCheckDetailPageHandler = lazy(null, whole); // args: SafeCheckListBean
+export const safeCheckDetailPageHandler = lazy(() => import('@/page/safe_check/safe_check_detail_page/SafeCheckDetailPage.vue'), whole); // args: SafeCheckListBean
 export const safeCheckProjectPageHandler = lazy(null, safeCheckProjectArgs);
 export const monitorDetailPageHandler = lazy(null, whole); // args: int, the loading position's id
-export const carHeadPageHandler = lazy(null, whole); // args: String
-export const carHookPageHandler = lazy(null, whole); // args: String
-export const carTankPageHandler = lazy(null, whole); // args: String
-export const driverInfoPageHandler = lazy(null, whole); // args: int, the driver's id
-export const escortInfoPageHandler = lazy(null, whole); // args: int, the escort's id
+export const carHeadPageHandler = lazy(() => import('@/page/safe_check/car_info_page/CarHeadPage.vue'), whole); // args: String
+export const carHookPageHandler = lazy(() => import('@/page/safe_check/car_info_page/CarHookPage.vue'), whole); // args: String
+export const carTankPageHandler = lazy(() => import('@/page/safe_check/car_info_page/CarTankPage.vue'), whole); // args: String
+export const driverInfoPageHandler = lazy(() => import('@/page/safe_check/car_info_page/DriverInfoPage.vue'), whole); // args: int, the driver's id
+export const escortInfoPageHandler = lazy(() => import('@/page/safe_check/car_info_page/EscortInfoPage.vue'), whole); // args: int, the escort's id
 export const infoConfirmPageHandler = lazy(null, infoConfirmArgs);
 export const vehicleWorkCranePositionPageHandler = lazy(null, cranePositionArgs);
 export const vehicleWorkDetailPageHandler = lazy(null, whole); // args: VehicleWorkListBean
