@@ -34,6 +34,8 @@ export interface AppRouter {
   pop(result?: unknown): void;
   /** Pops until the top page's route name satisfies the predicate. */
   popUntil(predicate: (routeName: string) => boolean): void;
+  /** What a path builds, without opening it (the tab shell embeds its tab pages this way); null when unknown. */
+  buildPage(path: string, args?: unknown): RouteBuild | null;
   /** The route names of the stack, bottom first. */
   readonly routeNames: string[];
 }

@@ -108,7 +108,7 @@ export const mineMessagePageHandler = lazy(null);
 export const notifyMessagePageHandler = lazy(null);
 export const modifyPasswordPageHandler = lazy(null);
 export const safeCheckDetailPageHandler = lazy(() => import('@/page/safe_check/safe_check_detail_page/SafeCheckDetailPage.vue'), whole); // args: SafeCheckListBean
-export const safeCheckProjectPageHandler = lazy(null, safeCheckProjectArgs);
+export const safeCheckProjectPageHandler = lazy(() => import('@/page/safe_check/safe_check_project/SafeCheckProjectPage.vue'), safeCheckProjectArgs);
 export const monitorDetailPageHandler = lazy(null, whole); // args: int, the loading position's id
 export const carHeadPageHandler = lazy(() => import('@/page/safe_check/car_info_page/CarHeadPage.vue'), whole); // args: String
 export const carHookPageHandler = lazy(() => import('@/page/safe_check/car_info_page/CarHookPage.vue'), whole); // args: String
@@ -122,5 +122,5 @@ export const vehicleWorkProgressPageHandler = lazy(null, progressArgs);
 export const versionPageHandler = lazy(null);
 export const vehiclePlanDetailPageHandler = lazy(null, whole); // args: String planCode
 export const signNamePageHandler = lazy(null);
-export const photoGalleryPageHandler = lazy(null, whole); // args: the whole map
-export const videoPlayPageHandler = lazy(null, whole); // args: the whole map
+export const photoGalleryPageHandler = lazy(() => import('@/page/photo_gallery/PhotoGalleryPage.vue'), whole); // args: the whole map
+export const videoPlayPageHandler = lazy(() => import('@/page/video_play_page/VideoPLayPage.vue'), whole); // args: the whole map

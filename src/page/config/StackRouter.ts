@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive, type Component } from 'vue';
-import type { AppRouter, NavigateOptions, RouteHandler, TransitionType } from './Application';
+import type { AppRouter, NavigateOptions, RouteBuild, RouteHandler, TransitionType } from './Application';
 import type { StackHistory } from './BrowserHistory';
 import EmptyPage from './EmptyPage.vue';
 
@@ -66,6 +66,11 @@ export class StackRouter implements AppRouter {
 
   setNotFoundHandler(handler: () => void): void {
     this.notFound = handler;
+  }
+
+  buildPage(path: string, args?: unknown): RouteBuild | null {
+    const handler = this.routes.get(path) ?? null;
+    return handler ? handler(args) : null;
   }
 
   get routeNames(): string[] {
