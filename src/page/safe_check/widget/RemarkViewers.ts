@@ -1,0 +1,20 @@
+import { Application } from '@/page/config/Application';
+
+/** Opens the photo gallery at `index` of `list`. */
+export function openPhotoGallery(list: string[], index: number): void {
+  void Application.router?.navigateTo('/photo_gallery_page', {
+    transition: 'inFromRight',
+    arguments: { list, index },
+  });
+}
+
+/** Opens the video player for `url`. */
+export function openVideoPlayer(url: string): void {
+  void Application.router?.navigateTo('/video_play_page', { transition: 'inFromRight', arguments: { url } });
+}
+
+/** Takes the keyboard focus away from any input, so that the keyboard closes. */
+export function dropFocus(): void {
+  const active = typeof document !== 'undefined' ? document.activeElement : null;
+  if (active instanceof HTMLElement) active.blur();
+}
