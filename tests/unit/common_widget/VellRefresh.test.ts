@@ -197,7 +197,11 @@ describe('VellRefresh: load more', () => {
 
     touch(view.box, 'touchstart', 400);
     touch(view.box, 'touchmove', 300);
-    touch(view.box, 'touchend', 300);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    // One pull up loads once, even when that load has failed before the finger lifts.
+    await vi.waitFor(() => expect(controller.loadStatus).toBe('failed'));
+    touch(view.box, 'touchmove', 250);
+    touch(view.box, 'touchend', 250);
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 

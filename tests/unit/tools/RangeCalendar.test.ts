@@ -202,7 +202,7 @@ describe('showRangeCalendarDialog', () => {
     expect(document.body.querySelector('.range-calendar-dialog')).toBeNull();
   });
 
-  it('resolves with null on 取消 and on a tap outside the sheet', async () => {
+  it('resolves with null on 取消, on a tap outside the sheet and on the back key', async () => {
     const cancelled = showRangeCalendarDialog();
     await nextTick();
     inDialog('取消').click();
@@ -212,6 +212,12 @@ describe('showRangeCalendarDialog', () => {
     await nextTick();
     document.body.querySelector<HTMLElement>('.range-calendar-dialog')!.click();
     await expect(dismissed).resolves.toBeNull();
+    expect(document.body.querySelector('.range-calendar-dialog')).toBeNull();
+
+    const backed = showRangeCalendarDialog();
+    await nextTick();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await expect(backed).resolves.toBeNull();
     expect(document.body.querySelector('.range-calendar-dialog')).toBeNull();
   });
 
