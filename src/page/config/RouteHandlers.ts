@@ -88,10 +88,10 @@ const progressArgs: Cast = (a) => ({ planCode: asMap(a)['planCode'] as string })
 export const rootHandler = eager(FlashScreenPage);
 export const loginHandler = eager(LoginPage);
 export const mainTabHandler = eager(MainTab, whole); // args: int, the tab shown first
-export const homeHandler = lazy(null);
+export const homeHandler = lazy(() => import('@/page/home_page/HomePage.vue'));
 export const monitorHandler = lazy(null);
 export const mineHandler = lazy(() => import('@/page/mine_page/MinePage.vue'));
-export const liveSituationHandler = lazy(null, liveSituationArgs);
+export const liveSituationHandler = lazy(() => import('@/page/home_page/LiveSituationPage.vue'), liveSituationArgs);
 export const vehicleWorkPageHandler = lazy(null);
 export const pollingRecordPageHandler = lazy(null);
 export const pollingRecordInfoPageHandler = lazy(null, pollingRecordInfoArgs);

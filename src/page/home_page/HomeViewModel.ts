@@ -1,0 +1,40 @@
+import { BaseViewModel } from '@/base/BaseViewModel';
+import type { BaseState } from '@/base/BaseState';
+import { StreamController } from '@/base/StreamController';
+import { HomeModel } from './HomeModel';
+import type { HomeConditionBean } from './model/HomeConditionBean';
+import type { HomeSurveyBean } from './model/HomeSurveyBean';
+
+/** The dashboard's counts and live situation. */
+export class HomeViewModel extends BaseViewModel {
+  readonly model = new HomeModel();
+  readonly surveyStream = new StreamController<HomeSurveyBean>();
+  readonly conditionStream = new StreamController<HomeConditionBean>();
+
+  constructor(state: BaseState) {
+    super(state);
+  }
+
+  /** The counts, under the loading overlay. */
+  getHomeSurveyInfoData(): Promise<void> {
+    this.loading(true);
+    return this.model.getTaskSurveyData(
+      (message) => {
+        this.loading(false);
+        this.showToast(message);
+      },
+      (bean) => {
+        this.loading(false);
+        this.surveyStream.add(bean);
+      },
+    );
+  }
+
+  /** The live situation; it shows no overlay. */
+  getHomeConditionInfoData(): Promise<void> {
+    return this.model.getConditionData(
+      (message) => this.showToast(message),
+      (bean) => this.conditionStream.add(bean),
+    );
+  }
+}
