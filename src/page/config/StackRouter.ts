@@ -121,6 +121,10 @@ export class StackRouter implements AppRouter {
     else if (options.replace && this.entries.length > 0) removed.push(this.entries.pop()!);
     const depthBefore = this.entries.length + removed.length;
     const visible = removed.length > 0 ? removed[removed.length - 1] : null;
+    if (visible) {
+      // Only the page on screen waits under the new one; older leftovers go now.
+      for (const old of this.layers.filter((l) => l.phase === 'retiring')) this.dropLayer(old);
+    }
     for (const gone of removed) {
       if (gone === visible && entry.layer.phase === 'entering') {
         gone.layer.phase = 'retiring';

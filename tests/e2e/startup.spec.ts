@@ -1,0 +1,76 @@
+import { test, expect } from './fixtures';
+
+const splash = '.flash-screen';
+const loginPage = '.login-page';
+const mainTab = '.main-tab';
+
+test.describe('start-up', () => {
+  test('a fresh start shows the splash for 3 s, then the login page, and back leaves the app', async ({ app, page }) => {
+    const start = new Date('2026-12-21T08:00:00+08:00');
+    await page.clock.install({ time: start });
+    // Time stands still unless the test moves it.
+    await page.clock.pauseAt(new Date(start.getTime() + 10));
+    await page.goto('/');
+    await expect(page.locator(splash)).toBeVisible();
+    await expect(page.getByText('澄汐装车系统')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('splash.png') });
+
+    await page.clock.runFor(2800);
+    await expect(page.locator(splash)).toBeVisible();
+    await expect(page.locator(loginPage)).toHaveCount(0);
+
+    await page.clock.runFor(400);
+    await expect(page.getByText('欢迎使用澄汐装车系统')).toBeVisible();
+    await page.clock.resume();
+    // The login page replaced the splash.
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(page.locator(splash)).toHaveCount(0);
+    expect(app.sim.requests()).toHaveLength(0);
+
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('a stored login goes straight from the splash to the tabs, on the first tab', async ({ app, page }) => {
+    await app.openSignedIn('normal');
+    await expect(page.locator(mainTab)).toBeVisible();
+    await expect(page.locator('.main-tab__item--active')).toHaveText('首页');
+    await expect(page.locator(loginPage)).toHaveCount(0);
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('an empty stored token counts as no login', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.user_token', '');
+    });
+    await app.open();
+    await expect(page.locator(loginPage)).toBeVisible();
+  });
+
+  test('a stored identity that is no JSON object counts as absent: the tabs open with the ordinary role', async ({
+    app,
+    page,
+  }) => {
+    await app.storeLogin('normal');
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.user_identity', '[1,2,3]');
+    });
+    await app.open();
+    await expect(page.locator(mainTab)).toBeVisible();
+  });
+
+  test('when the key-value store cannot be opened, the splash goes on to the login page', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      // The web store lists its keys from localStorage; make that fail.
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new Error('storage is off');
+        },
+      });
+    });
+    await app.open();
+    await expect(page.locator(loginPage)).toBeVisible();
+  });
+});

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, onUnmounted } from 'vue';
+import { mount } from '@vue/test-utils';
+import { StackRouter } from '@/page/config/StackRouter';
+import type { StackHistory } from '@/page/config/BrowserHistory';
+import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
+import EmptyPage from '@/page/config/EmptyPage.vue';
+import { Routes } from '@/page/config/Routes';
+
+const unmounted: string[] = [];
+
+function pageOf(name: string) {
+  return defineComponent({
+    name,
+    props: { args: { type: null, default: undefined } },
+    setup(props) {
+      onUnmounted(() => unmounted.push(name));
+      return () => h('div', { class: `page-${name}` }, `${name}:${JSON.stringify(props.args ?? null)}`);
+    },
+  });
+}
+
+function fakeHistory() {
+  const calls: string[] = [];
+  const history: StackHistory = {
+    push: () => void calls.push('push'),
+    back: (n) => void calls.push(`back ${n}`),
+    leave: () => void calls.push('leave'),
+  };
+  return { calls, history };
+}
+
+function routerWith(options: { history?: StackHistory; exitApp?: () => void } = {}) {
+  const router = new StackRouter({ history: () => options.history ?? null, exitApp: options.exitApp });
+  for (const name of ['a', 'b', 'c', 'd']) {
+    router.define(`/${name}`, (args) => ({ component: pageOf(name), props: { args } }));
+  }
+  router.define('/later', null);
+  router.setNotFoundHandler(() => console.log('ROUTE WAS NOT FOUND !!'));
+  return router;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  unmounted.length = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('StackRouter', () => {
+  it('resolves navigateTo with the value the opened page is popped with, and keeps the page below mounted', async () => {
+    const router = routerWith();
+    const wrapper = mount(NavigatorOutlet, { props: { router } });
+    void router.setHome('/a');
+    await flush();
+    const opened = router.navigateTo('/b', { transition: 'inFromRight' });
+    await flush();
+    expect(router.routeNames).toEqual(['/a', '/b']);
+    expect(wrapper.findAll('.nav-page')).toHaveLength(2);
+
+    router.pop('https://files/sign.png');
+    await expect(opened).resolves.toBe('https://files/sign.png');
+    vi.advanceTimersByTime(400);
+    await flush();
+    expect(router.routeNames).toEqual(['/a']);
+    expect(wrapper.findAll('.nav-page')).toHaveLength(1);
+    expect(unmounted).toEqual(['b']);
+  });
+
+  it('passes the argument by reference', async () => {
+    const router = routerWith();
+    const shared = { items: [1, 2] };
+    void router.setHome('/a');
+    void router.navigateTo('/b', { arguments: shared });
+    await flush();
+    expect(router.layers[1].props['args']).toBe(shared);
+  });
+
+  it('replace takes the place of the current page; clearStack leaves only the new one', async () => {
+    const router = routerWith();
+    void router.setHome('/a');
+    const b = router.navigateTo('/b');
+    await flush();
+    void router.navigateTo('/c', { replace: true });
+    await flush();
+    expect(router.routeNames).toEqual(['/a', '/c']);
+    await expect(b).resolves.toBeUndefined();
+
+    void router.navigateTo('/d', { replace: true, clearStack: true, transition: 'fadeIn' });
+    await flush();
+    expect(router.routeNames).toEqual(['/d']);
+    // The replaced page stays on screen under the new one until that has faded in.
+    expect(router.layers.map((l) => `${l.name}:${l.phase}`)).toEqual(['/c:retiring', '/d:entering']);
+    vi.advanceTimersByTime(400);
+    expect(router.layers.map((l) => `${l.name}:${l.phase}`)).toEqual(['/d:shown']);
+  });
+
+  it('popUntil pops back to the first page whose name matches', async () => {
+    const router = routerWith();
+    void router.setHome('/a');
+    const b = router.navigateTo('/b');
+    const c = router.navigateTo('/c');
+    const d = router.navigateTo('/d');
+    await flush();
+    router.popUntil((name) => name.startsWith('/b'));
+    expect(router.routeNames).toEqual(['/a', '/b']);
+    await expect(c).resolves.toBeUndefined();
+    await expect(d).resolves.toBeUndefined();
+    let bDone = false;
+    void b.then(() => (bDone = true));
+    await flush();
+    expect(bDone).toBe(false);
+  });
+
+  it.each(['/nowhere', '/later'])('shows an empty page for %s, logs it, and back closes it', async (path) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const router = routerWith();
+    void router.setHome('/a');
+    const opened = router.navigateTo(path);
+    await flush();
+    expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!');
+    expect(router.routeNames).toEqual(['/a', path]);
+    expect(router.layers[1].component).toBe(EmptyPage);
+    router.back();
+    await expect(opened).resolves.toBeUndefined();
+    expect(router.routeNames).toEqual(['/a']);
+  });
+
+  it('back on the last page leaves the app', async () => {
+    const exitApp = vi.fn();
+    const router = routerWith({ exitApp });
+    void router.setHome('/a');
+    await flush();
+    router.back();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(router.routeNames).toEqual(['/a']);
+  });
+
+  it('keeps the browser history in step: one entry per page', async () => {
+    const { calls, history } = fakeHistory();
+    const router = routerWith({ history });
+    void router.setHome('/a');
+    void router.navigateTo('/b');
+    void router.navigateTo('/c');
+    await flush();
+    router.pop();
+    void router.navigateTo('/d', { replace: true });
+    await flush();
+    void router.navigateTo('/b');
+    await flush();
+    router.popUntil((n) => n === '/a');
+    void router.navigateTo('/c');
+    await flush();
+    void router.navigateTo('/d', { replace: true, clearStack: true });
+    await flush();
+    router.pop();
+    expect(calls).toEqual(['push', 'push', 'back 1', 'push', 'back 2', 'push', 'back 1', 'leave']);
+
+    // The browser's back button: the pages leave without moving the history again.
+    void router.navigateTo('/a');
+    void router.navigateTo('/b');
+    await flush();
+    calls.length = 0;
+    router.browserWentBack(2);
+    expect(router.routeNames).toEqual(['/d']);
+    expect(calls).toEqual([]);
+  });
+
+  it('registers all 39 paths in order, unbuilt pages behaving as not found', () => {
+    const paths: string[] = [];
+    const router = {
+      define: (p: string) => void paths.push(p),
+      setNotFoundHandler: () => undefined,
+    } as unknown as StackRouter;
+    Routes.configureRoutes(router);
+    expect(paths).toHaveLength(39);
+    expect(new Set(paths).size).toBe(39);
+    expect(paths.slice(0, 6)).toEqual(['/', '/login_page', '/main_page', '/home_page', '/monitor_page', '/mine_page']);
+    expect(paths[38]).toBe('/video_play_page');
+  });
+});
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve();
+    await nextTick();
+  }
+}
