@@ -2,8 +2,6 @@ import type { ServerContext } from '../core/context.ts';
 import { registerCheckItemRoutes } from './checkItems.ts';
 import { registerCheckRoutes } from './check.ts';
 import { registerHomeRoutes } from './home.ts';
-import { registerCheckSaveRoutes } from './checkSave.ts';
-import { registerHomeRoutes } from './home.ts';
 
 /**
  * The endpoints of the app's areas. Each area keeps its seeded data in `ctx.area(...)` and registers its
@@ -13,7 +11,5 @@ export function registerAreaRoutes(_ctx: ServerContext): void {
   // area routes are registered below
   registerCheckItemRoutes(_ctx);
   registerCheckRoutes(_ctx);
-  registerHomeRoutes(_ctx);
-  registerCheckSaveRoutes(_ctx);
   registerHomeRoutes(_ctx);
 }
