@@ -13,6 +13,9 @@
  * - `vehiclesOf(ctx)`: { tractors, trailers, tanks, personnel } records, keyed like the app's beans.
  * - `findTractor/findTrailer/findTank(ctx, key)`: by plate or by id written as a decimal text.
  *   `findPerson(ctx, id)`.
+ * - `terminalToday(ctx)`: today at the terminal (its time zone, `TERMINAL_TIME_ZONE`, Asia/Shanghai unless
+ *   SIM_TIME_ZONE says otherwise), as a local-midnight Date of this process, so that `getFullYear()`,
+ *   `getMonth()` and `getDate()` give the terminal's day whatever zone the server runs in. Plans are dated by it.
  * - `parseDay(text)`: "2023-5-7" or "2023-05-07" to a local date, null when not a date.
  * - `dayText(date)`: "yyyy-MM-dd", the form the server writes "planDate" in.
  * - Photo fields of the vehicle and crew records start with `DOC_BASE`; `withBase(record, base)` gives a copy
@@ -184,6 +187,41 @@ export function parseDay(text: string | undefined | null): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** The time zone of the terminal, whose calendar days the app (and so the seeded data) uses. */
+export const TERMINAL_TIME_ZONE = process.env.SIM_TIME_ZONE ?? 'Asia/Shanghai';
+
+function zoneParts(instant: Date): { year: number; month: number; day: number; hour: number; minute: number } {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: TERMINAL_TIME_ZONE,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    hourCycle: 'h23',
+  }).formatToParts(instant);
+  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  return { year: get('year'), month: get('month'), day: get('day'), hour: get('hour'), minute: get('minute') };
+}
+
+/** The terminal's calendar day of an instant, as a local-midnight Date of this process. */
+export function terminalDay(instant: Date): Date {
+  const { year, month, day } = zoneParts(instant);
+  return new Date(year, month - 1, day);
+}
+
+export function terminalToday(ctx: ServerContext): Date {
+  return terminalDay(ctx.today());
+}
+
+/** The instant of a wall-clock time at the terminal on the given day (a Date from `terminalDay`). */
+export function terminalInstant(day: Date, hour: number, minute: number): number {
+  const guess = Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+  const wall = zoneParts(new Date(guess));
+  const offset = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute) - guess;
+  return guess - offset;
+}
+
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
@@ -296,13 +334,13 @@ function seed(today: Date): PlanArea {
       const loadingStatus = isPast ? 2 : checked && passed === 1 ? (q <= 12 ? 2 : q <= 21 ? 1 : 0) : 0;
       const origin = 20000 + (k % 6) * 1000;
       const act = loadingStatus === 2 ? origin - 120 + (k % 5) * 40 : loadingStatus === 1 ? Math.round(origin * 0.45) + 0.5 : 0;
-      const entry = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 7 + Math.floor(q / 4), (q * 7) % 60);
+      const entry = terminalInstant(date, 7 + Math.floor(q / 4), (q * 7) % 60);
       plans.push({
         id: 5001 + k,
         planCode: `ZC${dayText(date).replace(/-/g, '')}${String(q).padStart(3, '0')}`,
         planDate: dayText(date),
         queueNum: q,
-        realInTime: entry.getTime(),
+        realInTime: entry,
         appointmentSpan: SPANS[Math.floor((q - 1) / 10) % SPANS.length],
         oilPlanOrigin: origin,
         oilPlan: loadingStatus === 0 ? 0 : act,
@@ -364,7 +402,7 @@ function person(id: number, name: string, type: string, company: string, idCard:
 }
 
 export function planAreaOf(ctx: ServerContext): PlanArea {
-  return ctx.area('plans', () => seed(ctx.today()));
+  return ctx.area('plans', () => seed(terminalToday(ctx)));
 }
 
 export function plansOf(ctx: ServerContext): PlanRecord[] {

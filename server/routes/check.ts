@@ -8,6 +8,7 @@ import {
   findTractor,
   findTrailer,
   plansBetween,
+  terminalToday,
   withBase,
   type PlanRecord,
 } from '../data/plans.ts';
@@ -78,7 +79,7 @@ function documentSvg(name: string): string {
 /** Safety-check list, loading order of a plan, vehicle and crew records. */
 export function registerCheckRoutes(ctx: ServerContext): void {
   ctx.post('/check/search', ({ body }) => {
-    const today = ctx.today();
+    const today = terminalToday(ctx);
     const todayText = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`;
     const startDate = text(body.startDate) || todayText;
     const endDate = text(body.endDate) || todayText;
