@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { test, expect, accounts } from './fixtures';
+
+const KEYS = ['user_token', 'user_name', 'user_phone', 'user_info', 'user_identity'];
+
+function stored(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(
+    (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`CapacitorStorage.${k}`)])),
+    KEYS,
+  );
+}
+
+async function openMine(page: Page): Promise<void> {
+  await page.locator('.main-tab__item', { hasText: '我的' }).click();
+  await expect(page.locator('.mine-page')).toBeVisible();
+}
+
+test.describe('account tab', () => {
+  test('shows the stored name and phone and the four entries, the first two with a dot', async ({ app, page }) => {
+    await app.openSignedIn('normal');
+    await openMine(page);
+    await expect(page.locator('.main-tab__item--active')).toHaveText('我的');
+    await expect(page.locator('.mine-page__name')).toHaveText(accounts.normal.realName);
+    await expect(page.locator('.mine-page__phone')).toHaveText(accounts.normal.phone);
+    await expect(page.locator('.mine-page__cell')).toHaveText(['我的消息', '系统通知', '版本信息', '修改密码']);
+    for (const [i, dots] of [1, 1, 0, 0].entries()) {
+      await expect(page.locator('.mine-page__cell').nth(i).locator('.mine-page__dot')).toHaveCount(dots);
+    }
+    await page.screenshot({ path: test.info().outputPath('mine.png') });
+    // Reading the store sends nothing.
+    expect(app.sim.requests('/user/logout')).toHaveLength(0);
+  });
+
+  test('missing name and phone show "--"; an empty stored name shows an empty line', async ({ app, page }) => {
+    await app.storeLogin('normal');
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.user_name', '');
+      localStorage.removeItem('CapacitorStorage.user_phone');
+    });
+    await app.open();
+    await openMine(page);
+    await expect(page.locator('.mine-page__name')).toHaveText('');
+    await expect(page.locator('.mine-page__phone')).toHaveText('--');
+  });
+
+  test('an entry opens its page sliding in; back returns to the tab as it was', async ({ app, page }) => {
+    await app.openSignedIn('normal');
+    await openMine(page);
+    await page.locator('.mine-page__cell', { hasText: '修改密码' }).click();
+    await expect(page.locator('.nav-page')).toHaveCount(2);
+    await expect(page.locator('.nav-page').nth(1)).toHaveAttribute('data-route', '/modify_password_page');
+    await page.goBack();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(page.locator('.mine-page')).toBeVisible();
+  });
+
+  test('logout clears the five keys, lands on the login page alone on the stack, and back leaves', async ({
+    app,
+    page,
+  }) => {
+    await app.openSignedIn('manager');
+    await openMine(page);
+    const token = (await stored(page)).user_token;
+    await page.getByRole('button', { name: '退出账号' }).click();
+    await expect(page.locator('.van-toast')).toHaveText('退出登录成功');
+    await expect(page.locator('.login-page')).toBeVisible();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    expect(await stored(page)).toEqual(Object.fromEntries(KEYS.map((k) => [k, null])));
+    const [request] = app.sim.requests('/user/logout');
+    expect(request.headers['user_token']).toBe(token);
+
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('a restart after logout opens the login page', async ({ app, page }) => {
+    await app.openSignedIn('normal');
+    await openMine(page);
+    await page.getByRole('button', { name: '退出账号' }).click();
+    await expect(page.locator('.login-page')).toBeVisible();
+    await app.open();
+    await expect(page.locator('.login-page')).toBeVisible();
+  });
+
+  test('a logout answered "10000" ends at the login page too', async ({ app, page }) => {
+    await app.openSignedIn('normal');
+    await openMine(page);
+    app.sim.fault({ path: '/user/logout', kind: 'code', code: '10000', message: '登录已失效' });
+    await page.getByRole('button', { name: '退出账号' }).click();
+    await expect(page.locator('.login-page')).toBeVisible();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    expect(await stored(page)).toEqual(Object.fromEntries(KEYS.map((k) => [k, null])));
+  });
+
+  test.describe('a failed logout is only logged: the tab and the stored login stay', () => {
+    for (const kind of ['http500', 'code'] as const) {
+      test(kind, async ({ app, page }) => {
+        await app.openSignedIn('normal');
+        await openMine(page);
+        const before = await stored(page);
+        const logs: string[] = [];
+        page.on('console', (m) => logs.push(m.text()));
+        app.sim.fault({ path: '/user/logout', kind, code: '500', message: '服务器忙' });
+        await page.getByRole('button', { name: '退出账号' }).click();
+        await expect.poll(() => app.sim.requests('/user/logout').length).toBe(1);
+        await expect
+          .poll(() => logs.some((l) => l === (kind === 'code' ? '服务器忙' : '服务器异常，请稍后重试！')))
+          .toBe(true);
+        await expect(page.locator('.mine-page')).toBeVisible();
+        await expect(page.locator('.van-toast')).toBeHidden();
+        expect(await stored(page)).toEqual(before);
+      });
+    }
+  });
+});
