@@ -1,6 +1,7 @@
 import type { ServerContext } from '../core/context.ts';
 import { registerCheckItemRoutes } from './checkItems.ts';
 import { registerCheckRoutes } from './check.ts';
+import { registerCheckSaveRoutes } from './checkSave.ts';
 import { registerHomeRoutes } from './home.ts';
 
 /**
@@ -11,5 +12,6 @@ export function registerAreaRoutes(_ctx: ServerContext): void {
   // area routes are registered below
   registerCheckItemRoutes(_ctx);
   registerCheckRoutes(_ctx);
+  registerCheckSaveRoutes(_ctx);
   registerHomeRoutes(_ctx);
 }

@@ -115,12 +115,12 @@ export const carHookPageHandler = lazy(() => import('@/page/safe_check/car_info_
 export const carTankPageHandler = lazy(() => import('@/page/safe_check/car_info_page/CarTankPage.vue'), whole); // args: String
 export const driverInfoPageHandler = lazy(() => import('@/page/safe_check/car_info_page/DriverInfoPage.vue'), whole); // args: int, the driver's id
 export const escortInfoPageHandler = lazy(() => import('@/page/safe_check/car_info_page/EscortInfoPage.vue'), whole); // args: int, the escort's id
-export const infoConfirmPageHandler = lazy(null, infoConfirmArgs);
+export const infoConfirmPageHandler = lazy(() => import('@/page/safe_check/safe_check_info_confirm_page/SafeCheckInfoConfirmPage.vue'), infoConfirmArgs);
 export const vehicleWorkCranePositionPageHandler = lazy(null, cranePositionArgs);
 export const vehicleWorkDetailPageHandler = lazy(null, whole); // args: VehicleWorkListBean
 export const vehicleWorkProgressPageHandler = lazy(null, progressArgs);
 export const versionPageHandler = lazy(null);
 export const vehiclePlanDetailPageHandler = lazy(null, whole); // args: String planCode
-export const signNamePageHandler = lazy(null);
+export const signNamePageHandler = lazy(() => import('@/page/safe_check/sign_page/SignNamePage.vue'));
 export const photoGalleryPageHandler = lazy(() => import('@/page/photo_gallery/PhotoGalleryPage.vue'), whole); // args: the whole map
 export const videoPlayPageHandler = lazy(() => import('@/page/video_play_page/VideoPLayPage.vue'), whole); // args: the whole map

@@ -4,6 +4,8 @@ import { StreamController } from '@/base/StreamController';
 import type { FilterBean } from './bean/FilterBean';
 import type { SafeCheckListBean } from './bean/SafeCheckListBean';
 import { SafeCheckModel } from './SafeCheckModel';
+import type { SafeCheckEditBean } from './bean/SafeCheckEditBean';
+import type { SafeCheckSelect } from './bean/SafeCheckSelect';
 
 /** The safety-check list: its rows, whether more pages follow, and the saved-check flag. */
 export class SafeCheckViewModel extends BaseViewModel {
@@ -48,6 +50,32 @@ export class SafeCheckViewModel extends BaseViewModel {
         this.hasMoreStream.add(bean.hasNextPage ?? false);
       },
       { isFirstPage: false },
+    );
+  }
+
+  /**
+   * Saves a check once both the driver and the escort have signed; otherwise it tells so and sends nothing.
+   * A successful save puts true on the saved stream; a failed one shows its message and leaves everything as it was.
+   */
+  saveSafeCheck(planCode: string, select: SafeCheckSelect, editBean: SafeCheckEditBean): Promise<void> {
+    const signs = editBean.signNames;
+    if (signs.length !== 2 || signs.some((url) => url === '')) {
+      this.showToast('司机或押运员未签字');
+      return Promise.resolve();
+    }
+    this.loading(true);
+    return this.model.saveSafeCheckList(
+      planCode,
+      select,
+      editBean,
+      (message) => {
+        this.loading(false);
+        this.showToast(message);
+      },
+      () => {
+        this.loading(false);
+        this.savedStream.add(true);
+      },
     );
   }
 }
