@@ -48,7 +48,15 @@ describe('CheckItemBean', () => {
       '{"isNormal":1,"itemId":7,"itemLength":3,"itemName":"轮胎","itemType":1,"itemValue":null,"needRemind":0,"objectType":2,"required":1}',
     );
     expect(Object.keys(bean.toJson())).toEqual([
-      'isNormal', 'itemId', 'itemLength', 'itemName', 'itemType', 'itemValue', 'needRemind', 'objectType', 'required',
+      'isNormal',
+      'itemId',
+      'itemLength',
+      'itemName',
+      'itemType',
+      'itemValue',
+      'needRemind',
+      'objectType',
+      'required',
     ]);
     expect(bean.toJson()).toMatchObject({ isNormal: 1, itemId: 7, itemName: '轮胎', objectType: 2, itemValue: null });
   });
@@ -71,10 +79,19 @@ describe('CheckItemBean', () => {
 describe('SafeCheckResultBean', () => {
   it('reads items only when present and writes them back only then', () => {
     const withItems = SafeCheckResultBean.fromJson(
-      parseJson('{"attachfiles":"a.jpg,b.mp4","items":[{"isNormal":0}],"remark":"r","signName1":"s1","signName2":"s2","status":1}') as JsonMap,
+      parseJson(
+        '{"attachfiles":"a.jpg,b.mp4","items":[{"isNormal":0}],"remark":"r","signName1":"s1","signName2":"s2","status":1}',
+      ) as JsonMap,
     );
     expect(withItems.items?.[0]).toBeInstanceOf(CheckItemBean);
-    expect(Object.keys(withItems.toJson())).toEqual(['attachfiles', 'items', 'remark', 'signName1', 'signName2', 'status']);
+    expect(Object.keys(withItems.toJson())).toEqual([
+      'attachfiles',
+      'items',
+      'remark',
+      'signName1',
+      'signName2',
+      'status',
+    ]);
     const without = SafeCheckResultBean.fromJson(parseJson('{"items":null,"status":0}') as JsonMap);
     expect(without.items).toBeNull();
     expect(Object.keys(without.toJson())).not.toContain('items');

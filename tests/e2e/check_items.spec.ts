@@ -1,0 +1,319 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type AppDriver } from './fixtures';
+import { plansOnDay, type PlanRecord } from '../../server/data/plans.ts';
+import { checkItemsFor, resultsOf } from '../../server/data/checkResults.ts';
+
+const itemPage = '.safe-check-project-page';
+const sheet = '.add-remarks';
+
+interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** A small photo and a short video for the picker; the video goes up named .mp4, the way the app tells videos. */
+function makeMedia(): { photo: PickedFile; video: PickedFile } {
+  const dir = mkdtempSync(join(tmpdir(), 'check-items-media-'));
+  const photo = join(dir, 'photo.jpg');
+  const video = join(dir, 'clip.webm');
+  execFileSync('ffmpeg', ['-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc=size=320x240', '-frames:v', '1', photo]);
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc=size=160x120:rate=10',
+    '-t',
+    '1',
+    '-c:v',
+    'libvpx',
+    video,
+  ]);
+  return {
+    photo: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: readFileSync(photo) },
+    video: { name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(video) },
+  };
+}
+
+let media: { photo: PickedFile; video: PickedFile };
+test.beforeAll(() => {
+  media = makeMedia();
+});
+
+/**
+ * The app runs in China's time zone and the list opens on that day; the seeded plans are dated by the server's
+ * "today". Make both the same day whatever zone this machine is in.
+ */
+function alignServerDay(app: AppDriver): void {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  app.sim.server.ctx.today = () => new Date(y, m - 1, d, 12);
+  app.sim.reset();
+}
+
+test.afterEach(({ app }) => {
+  app.sim.server.ctx.today = () => new Date();
+});
+
+function todaysPlans(app: AppDriver, checked: boolean): PlanRecord[] {
+  const ctx = app.sim.server.ctx;
+  return plansOnDay(ctx, ctx.today()).filter((p) => (p.checkStatus === 1) === checked);
+}
+
+/** Signs in, then dashboard "安全检查" → list → the plan's card → its detail page. */
+async function openPlan(app: AppDriver, plan: PlanRecord, role: 'normal' | 'manager' = 'normal'): Promise<void> {
+  const page = app.page;
+  await app.openSignedIn(role);
+  await page.getByText('安全检查', { exact: true }).first().click();
+  await page.locator('.safe-list-item', { hasText: plan.planCode }).click();
+  await expect(page.locator('.nav-page').last()).toContainText(plan.planCode);
+}
+
+/** Opens the item page of today's first unchecked plan through "开始安检". */
+async function startCheck(app: AppDriver): Promise<PlanRecord> {
+  alignServerDay(app);
+  const plan = todaysPlans(app, false)[0];
+  await openPlan(app, plan);
+  await app.page.getByText('开始安检').click();
+  await expect(app.page.locator(itemPage)).toBeVisible();
+  return plan;
+}
+
+function row(page: Page, name: string): Locator {
+  return page.locator('.check-open-item, .check-close-item, .input-item', { hasText: name });
+}
+
+async function pick(page: Page, addCell: Locator, file: PickedFile): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await addCell.click();
+  await (await chooser).setFiles(file);
+}
+
+function title(page: Page): Locator {
+  return page.locator(`${itemPage} .common-app-bar .title`);
+}
+
+function toast(page: Page): Locator {
+  return page.locator('.van-toast');
+}
+
+test.describe('check items of a new safety check', () => {
+  test('an item flips to failed and back, takes a reminder for 罐箱, and a text item keeps its value', async ({
+    app,
+    page,
+  }) => {
+    const plan = await startCheck(app);
+    await expect(title(page)).toHaveText(`安检-${plan.trucksFrontPlateNo}`);
+    const passed = checkItemsFor(plan.planCode).filter((i) => i.itemType === 1 && i.isNormal === 1);
+    const name = passed[0].itemName!;
+    const item = row(page, name);
+    await expect(item).toHaveClass(/check-open-item/);
+
+    await item.locator('[data-test="switch"]').click();
+    await expect(item).toHaveClass(/check-close-item/);
+    await expect(item).toContainText('上次异常');
+    await expect(item.locator('.chip.selected')).toHaveText('车牌');
+    await expect(page.locator('[data-test="remark-row"]')).toContainText('1项不合格');
+
+    await item.locator('[data-test="remind"]').click();
+    await expect(item.locator('[data-test="remind"]')).toHaveAttribute('alt', '提醒开');
+    await item.locator('.chip', { hasText: '罐箱' }).click();
+    await expect(item.locator('.chip.selected')).toHaveText('罐箱');
+    await page.screenshot({ path: 'test-results/screens/check_items_failed_row.png' });
+
+    const pressure = row(page, '罐内余压(MPa)').locator('input');
+    await pressure.fill('0.25');
+    // Another item redraws the list; the typed value is kept in the item and drawn again.
+    await row(page, passed[1].itemName!).locator('[data-test="switch"]').click();
+    await expect(page.locator('[data-test="remark-row"]')).toContainText('2项不合格');
+    await expect(pressure).toHaveValue('0.25');
+
+    await item.locator('[data-test="switch"]').click();
+    await expect(item).toHaveClass(/check-open-item/);
+    await expect(item).not.toContainText('上次异常');
+    await expect(page.locator('[data-test="remark-row"]')).toContainText('1项不合格');
+  });
+
+  test('a remark with one photo and one video shows both thumbnails, which open the gallery and the player', async ({
+    app,
+    page,
+  }) => {
+    await startCheck(app);
+    const remarkRow = page.locator('[data-test="remark-row"]');
+    await expect(remarkRow.locator('[data-test="remark-text"]')).toHaveText('无');
+    await remarkRow.click();
+    await expect(page.locator(sheet)).toBeVisible();
+    await page.locator('[data-test="remark-input"]').fill('左后轮胎磨损，已提醒司机');
+    await pick(page, page.locator('[data-test="add-photo"]'), media.photo);
+    await expect(page.locator('[data-test="photo-cell"]')).toHaveCount(1);
+    await pick(page, page.locator('[data-test="add-video"]'), media.video);
+    await expect(page.locator('[data-test="video-cell"]')).toHaveCount(1);
+    await expect(page.locator('[data-test="photo-cell"] img')).toHaveJSProperty('complete', true);
+    await page.screenshot({ path: 'test-results/screens/check_items_remark_sheet.png' });
+    expect(app.sim.server.ctx.uploads.map((u) => u.original)).toEqual(['photo.jpg', 'clip.mp4']);
+
+    await page.locator(sheet).getByText('确定').click();
+    await expect(page.locator(sheet)).toBeHidden();
+    await expect(remarkRow.locator('[data-test="remark-text"]')).toHaveText('左后轮胎磨损，已提醒司机');
+    await expect(remarkRow.locator('[data-test="remark-photo"]')).toHaveCount(1);
+    await expect(remarkRow.locator('[data-test="remark-video"]')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/screens/check_items_remark_row.png', fullPage: true });
+
+    await remarkRow.locator('[data-test="remark-photo"]').click();
+    await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/1');
+    await page.locator('.photo-gallery-page').click();
+    await expect(page.locator('.photo-gallery-page')).toHaveCount(0);
+
+    await remarkRow.locator('[data-test="remark-video"]').click();
+    await expect(page.locator('.video-play-page')).toBeVisible();
+    await expect(page.locator('.video-play-page video')).toHaveAttribute('src', /\.mp4$/);
+    await page.goBack();
+    await expect(page.locator('.video-play-page')).toHaveCount(0);
+    await expect(remarkRow.locator('[data-test="remark-text"]')).toHaveText('左后轮胎磨损，已提醒司机');
+  });
+
+  test('取消 closes the remark sheet without changing the remark', async ({ app, page }) => {
+    await startCheck(app);
+    const remarkRow = page.locator('[data-test="remark-row"]');
+    await remarkRow.click();
+    await page.locator('[data-test="remark-input"]').fill('不该保存的文字');
+    await pick(page, page.locator('[data-test="add-photo"]'), media.photo);
+    await expect(page.locator('[data-test="photo-cell"]')).toHaveCount(1);
+    await page.locator(sheet).getByText('取消').click();
+    await expect(page.locator(sheet)).toBeHidden();
+    await expect(remarkRow.locator('[data-test="remark-text"]')).toHaveText('无');
+    await expect(remarkRow.locator('.thumbs')).toHaveCount(0);
+
+    // Opened again, the sheet starts from the stored remark, not from what was cancelled.
+    await remarkRow.click();
+    await expect(page.locator('[data-test="remark-input"]')).toHaveValue('');
+    await expect(page.locator('[data-test="photo-cell"]')).toHaveCount(0);
+  });
+
+  test('a failed upload, or a success without a file address, adds nothing and says 上传失败', async ({
+    app,
+    page,
+  }) => {
+    await startCheck(app);
+    await page.locator('[data-test="remark-row"]').click();
+
+    app.sim.fault({ path: '/upload/uploadFile', kind: 'code', code: '500', message: '磁盘已满' });
+    await pick(page, page.locator('[data-test="add-photo"]'), media.photo);
+    await expect(toast(page)).toHaveText('上传失败：磁盘已满');
+    await expect(page.locator('[data-test="photo-cell"]')).toHaveCount(0);
+
+    app.sim.fault({ path: '/upload/uploadFile', kind: 'reply', body: '{"code":"0","message":"上传成功"}' });
+    await pick(page, page.locator('[data-test="add-video"]'), media.video);
+    await expect(toast(page)).toHaveText(/^上传失败：/);
+    await expect(page.locator('[data-test="video-cell"]')).toHaveCount(0);
+
+    // The sheet stays usable: the next upload goes through.
+    await pick(page, page.locator('[data-test="add-photo"]'), media.photo);
+    await expect(page.locator('[data-test="photo-cell"]')).toHaveCount(1);
+    await page.locator(sheet).getByText('确定').click();
+    await expect(page.locator('[data-test="remark-photo"]')).toHaveCount(1);
+  });
+
+  test('items with missing fields or unknown types still draw; a plan without a plate is titled 安检-', async ({
+    app,
+    page,
+  }) => {
+    alignServerDay(app);
+    const plan = todaysPlans(app, false)[0];
+    (plan as unknown as { trucksFrontPlateNo: string | null }).trucksFrontPlateNo = null;
+    await openPlan(app, plan);
+    app.sim.fault({
+      path: '/check/start',
+      kind: 'reply',
+      body: JSON.stringify({
+        code: '0',
+        message: '操作成功',
+        data: [
+          { itemType: 1, itemName: '只有名字' },
+          { itemType: 9, itemName: '未知类型' },
+          {},
+          { itemType: 1, isNormal: 1 },
+        ],
+      }),
+    });
+    await page.getByText('开始安检').click();
+    await expect(page.locator(itemPage)).toBeVisible();
+    await expect(title(page)).toHaveText('安检-');
+    await expect(row(page, '只有名字')).toHaveClass(/check-close-item/);
+    await expect(row(page, '未知类型')).toHaveClass(/input-item/);
+    await expect(page.locator('.input-item')).toHaveCount(2);
+    await expect(page.locator('.check-open-item')).toHaveCount(1);
+    await expect(page.locator('[data-test="remark-row"]')).toContainText('3项不合格');
+  });
+});
+
+test.describe('the saved result', () => {
+  for (const passed of [true, false]) {
+    test(`a manager opens a ${passed ? 'passed' : 'failed'} check read-only with its banner`, async ({ app, page }) => {
+      alignServerDay(app);
+      const plan = todaysPlans(app, true).find((p) => (p.checkResult === 1) === passed)!;
+      const saved = resultsOf(app.sim.server.ctx).get(plan.planCode)!;
+      await openPlan(app, plan, 'manager');
+      await page.getByText('查看安检结果').click();
+      await expect(page.locator(itemPage)).toBeVisible();
+      await expect(title(page)).toHaveText(`安检-${plan.trucksFrontPlateNo}`);
+      await expect(page.locator('.result-banner')).toHaveText(passed ? '结果:通过' : '结果:不通过');
+      expect(app.sim.requests('/check/result/view').map((r) => r.query.planCode)).toEqual([plan.planCode]);
+
+      // Every item is a switch row, text items included, and nothing can be changed.
+      await expect(page.locator('.check-open-item, .check-close-item')).toHaveCount(saved.items.length);
+      await expect(page.locator('.input-item')).toHaveCount(0);
+      await expect(page.getByText('安检车辆人员签字')).toHaveCount(0);
+      const first = page.locator('.check-open-item').first();
+      await first.locator('[data-test="switch"]').click();
+      await expect(page.locator('.check-open-item')).toHaveCount(saved.items.filter((i) => i.isNormal === 1).length);
+      await page.locator('[data-test="remark-row"]').click();
+      await expect(page.locator(sheet)).toHaveCount(0);
+
+      await expect(page.locator('[data-test="remark-text"]')).toHaveText(saved.remark);
+      await expect(page.locator('[data-test="remark-photo"]')).toHaveCount(saved.attachfiles.split(',').length);
+      await expect(page.locator('[data-test="sign-box"]')).toHaveCount(2);
+      await expect(page.locator('[data-test="sign-box"] img').first()).toHaveAttribute('src', /\/docs\//);
+      await page.screenshot({ path: `test-results/screens/check_items_result_${passed ? 'pass' : 'reject'}.png` });
+    });
+  }
+
+  test('a normal user sees no result button under a checked plan', async ({ app, page }) => {
+    alignServerDay(app);
+    const plan = todaysPlans(app, true)[0];
+    await openPlan(app, plan, 'normal');
+    await expect(page.locator('.nav-page').last()).toContainText('计划装车量');
+    await expect(page.getByText('开始安检')).toHaveCount(0);
+    await expect(page.getByText('查看安检结果')).toHaveCount(0);
+  });
+
+  test("the manager's result view reports failures and stays usable", async ({ app, page }) => {
+    alignServerDay(app);
+    const plan = todaysPlans(app, true)[0];
+    await openPlan(app, plan, 'manager');
+
+    app.sim.fault({ path: '/check/result/view', kind: 'code', code: '500', message: '未找到安检结果' });
+    await page.getByText('查看安检结果').click();
+    await expect(toast(page)).toHaveText('未找到安检结果');
+
+    app.sim.fault({
+      path: '/check/result/view',
+      kind: 'reply',
+      body: JSON.stringify({ code: '0', message: '操作成功', data: { status: '1', items: [] } }),
+    });
+    await page.getByText('查看安检结果').click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
+    await expect(page.locator(itemPage)).toHaveCount(0);
+
+    await page.getByText('查看安检结果').click();
+    await expect(page.locator(itemPage)).toBeVisible();
+  });
+});
