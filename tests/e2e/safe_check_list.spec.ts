@@ -1,0 +1,163 @@
+import { test, expect } from './fixtures';
+import { drag, listBodies, openSafeCheckList, scrollListToEnd, todayText } from './safe_check_support';
+
+test.describe('safety-check list', () => {
+  test('first page asks today, every state and no plates; cards show the plans', async ({ app }) => {
+    await openSafeCheckList(app);
+    const page = app.page;
+    const [first] = listBodies(app);
+    expect(app.sim.requests('/check/search')[0].bodyText).toBe(
+      JSON.stringify({
+        startDate: todayText(),
+        endDate: todayText(),
+        planStatus: '-1',
+        trucksFrontPlateNo: '',
+        trucksTrailerPlateno: '',
+        pageNo: 1,
+        pageSize: 20,
+      }),
+    );
+    expect(first.startDate).not.toMatch(/-0\d/);
+    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    const card = page.locator('.safe-list-item').first();
+    await expect(card).toContainText('装车单号');
+    await expect(card).toContainText('未安检');
+    await expect(page.locator('.safe-list-item').nth(2)).toContainText('已安检');
+    await expect(page.locator('.safe-list-item').nth(2).locator('.state')).toHaveCSS('color', 'rgb(24, 223, 159)');
+    await expect(card.locator('.state')).toHaveCSS('color', 'rgb(112, 121, 139)');
+    await expect(card).toContainText(/\d+ \/ \d+(\.\d+)?/);
+    await expect(page.getByText('全部', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/safe_check_list.png' });
+  });
+
+  test('load-more asks pages 2 and 3, then the footer says there is no more; a pull asks page 1', async ({ app }) => {
+    await openSafeCheckList(app);
+    const page = app.page;
+    await scrollListToEnd(page);
+    await expect(page.locator('.safe-list-item')).toHaveCount(40);
+    await scrollListToEnd(page);
+    await expect(page.locator('.safe-list-item')).toHaveCount(45);
+    await expect(page.locator('.safe-check-page .footer-text')).toHaveText('没有更多了');
+    await scrollListToEnd(page);
+    expect(listBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3]);
+
+    await page.locator('.safe-check-page .vell-refresh').evaluate((box) => (box.scrollTop = 0));
+    const box = (await page.locator('.safe-check-page .vell-refresh').boundingBox())!;
+    await drag(page, { x: 180, y: box.y + 40 }, { x: 180, y: box.y + 300 });
+    await expect.poll(() => listBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3, 1]);
+    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    // Back to paging from the start, once the pull indicator has gone.
+    await expect
+      .poll(async () => {
+        await page.locator('.safe-check-page .vell-refresh').evaluate((box) => (box.scrollTop = 0));
+        await scrollListToEnd(page);
+        return listBodies(app).map((b) => b.pageNo);
+      })
+      .toEqual([1, 2, 3, 1, 2]);
+    await expect(page.locator('.safe-list-item')).toHaveCount(40);
+  });
+
+  test('the status menu and a scanned plate narrow the list, each keeping the other', async ({ app }) => {
+    await openSafeCheckList(app);
+    const page = app.page;
+    await page.getByText('全部', { exact: true }).click();
+    await page.getByRole('menuitem', { name: '已安检' }).click();
+    await expect.poll(() => listBodies(app).at(-1)?.planStatus).toBe('1');
+    await expect(page.locator('.safe-list-item')).toHaveCount(15);
+    await expect(page.locator('.safe-list-item .state.unchecked')).toHaveCount(0);
+    await expect(page.locator('.safe-check-page').getByText('已安检', { exact: true }).first()).toBeVisible();
+
+    const plate = (await page.locator('.safe-list-item').nth(1).locator('.info-content').nth(2).innerText())
+      .split('\n')
+      .at(-1)!
+      .split(' / ')[0];
+    await page.getByRole('button', { name: '拍照识别车牌号' }).click();
+    const dialog = page.getByRole('dialog', { name: '识别车牌号' });
+    await dialog.getByLabel('车牌号').fill(plate);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => listBodies(app).at(-1)?.trucksFrontPlateNo).toBe(plate);
+    const last = listBodies(app).at(-1)!;
+    expect(last.planStatus).toBe('1');
+    expect(last.pageNo).toBe(1);
+    await expect(page.getByPlaceholder('输入或拍照识别车牌号')).toHaveValue(plate);
+    const cards = page.locator('.safe-list-item');
+    await expect(cards.first()).toContainText(plate);
+    const count = await cards.count();
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThan(15);
+    for (let i = 0; i < count; i++) await expect(cards.nth(i)).toContainText(plate);
+
+    // A cancelled scan changes nothing.
+    const before = listBodies(app).length;
+    await page.getByRole('button', { name: '拍照识别车牌号' }).click();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByPlaceholder('输入或拍照识别车牌号')).toHaveValue(plate);
+    expect(listBodies(app).length).toBe(before);
+  });
+
+  test('a typed plate goes to the server as typed and stays in the box; the trailer field filters too', async ({ app }) => {
+    await openSafeCheckList(app);
+    const page = app.page;
+    const box = page.getByPlaceholder('输入或拍照识别车牌号');
+    await box.fill('浙B 3&%+');
+    await box.press('Enter');
+    await expect.poll(() => listBodies(app).at(-1)?.trucksFrontPlateNo).toBe('浙B 3&%+');
+    await expect(page.locator('.safe-list-item')).toHaveCount(0);
+    await expect(box).toHaveValue('浙B 3&%+');
+
+    await box.fill('');
+    await box.press('Enter');
+    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    const trailer = page.getByPlaceholder('车挂号');
+    await trailer.fill('挂');
+    await trailer.press('Enter');
+    await expect.poll(() => listBodies(app).at(-1)?.trucksTrailerPlateno).toBe('挂');
+    expect(listBodies(app).at(-1)?.trucksFrontPlateNo).toBe('');
+  });
+
+  test('a failed page shows its toast and keeps the rows; the next pull-up asks the same page again', async ({ app }) => {
+    await openSafeCheckList(app);
+    const page = app.page;
+    app.sim.fault({ path: '/check/search', kind: 'code', code: '500', message: '查询失败，请稍后再试' });
+    await scrollListToEnd(page);
+    await expect(page.getByText('查询失败，请稍后再试')).toBeVisible();
+    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    await expect(page.locator('.safe-check-page .footer-text')).toHaveText('加载失败');
+
+    // A page with one malformed row fails as a whole.
+    const row = (code: string, planDate: unknown) => ({
+      id: 1, oilPlan: 0, oilPlanOrigin: 20000, planCode: code, planDate, queueNum: 99, realInTime: 0,
+      planStatus: 0, trucksFrontPlateNo: '浙B00001', trucksTrailerPlateNo: '浙B0001挂',
+    });
+    app.sim.fault({
+      path: '/check/search',
+      kind: 'reply',
+      body: JSON.stringify({ code: '0', message: 'ok', data: { hasNextPage: true, list: [row('OK1', '2026-1-1'), row('BAD', 20260101)] } }),
+    });
+    await page.locator('.safe-check-page .vell-refresh').evaluate((box) => (box.scrollTop = 0));
+    await scrollListToEnd(page);
+    await expect(page.getByText('网络异常，请稍后重试！')).toBeVisible();
+    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    await expect(page.getByText('OK1')).toHaveCount(0);
+    await expect(page.locator('.safe-check-page .footer-text')).toHaveText('加载失败');
+
+    await page.locator('.safe-check-page .vell-refresh').evaluate((box) => (box.scrollTop = 0));
+    await scrollListToEnd(page);
+    await expect(page.locator('.safe-list-item')).toHaveCount(40);
+    expect(listBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 2, 2]);
+  });
+
+  test('a failed pull shows its toast, keeps the rows and its indicator ends', async ({ app }) => {
+    await openSafeCheckList(app);
+    const page = app.page;
+    app.sim.fault({ path: '/check/search', kind: 'http500' });
+    const box = (await page.locator('.safe-check-page .vell-refresh').boundingBox())!;
+    await drag(page, { x: 180, y: box.y + 40 }, { x: 180, y: box.y + 300 });
+    // A failed POST reads as a network failure.
+    await expect(page.getByText('网络异常，请稍后重试！')).toBeVisible();
+    await expect.poll(() => listBodies(app).map((b) => b.pageNo)).toEqual([1, 1]);
+    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    await expect(page.locator('.safe-check-page .vell-refresh > .track > .header')).toBeHidden();
+  });
+});

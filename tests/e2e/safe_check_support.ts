@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { expect, type AppDriver } from './fixtures';
+import { terminalDay } from '../../server/data/plans.ts';
+
+/** Today as the app sends it: year, month and day without leading zeros. */
+export function todayText(): string {
+  const d = terminalDay(new Date());
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** Signs in and opens the safety-check list from the dashboard's entry; waits for the first page. */
+export async function openSafeCheckList(app: AppDriver, role: 'normal' | 'manager' = 'normal'): Promise<void> {
+  await app.openSignedIn(role);
+  await app.page.getByText('安全检查', { exact: true }).first().click();
+  await expect(app.page.locator('.safe-list-item').first()).toBeVisible();
+}
+
+/** The bodies of the list requests so far. */
+export function listBodies(app: AppDriver): Record<string, unknown>[] {
+  return app.sim.requests('/check/search').map((entry) => app.sim.body(entry));
+}
+
+/** A finger drag on the page (real touch events through the browser's input pipeline). */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const steps = 12;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+/** Scrolls the list to its end, which asks the next page once the footer comes into view. */
+export async function scrollListToEnd(page: Page): Promise<void> {
+  await page.locator('.safe-check-page .vell-refresh').evaluate((box) => {
+    box.scrollTop = box.scrollHeight;
+  });
+}
