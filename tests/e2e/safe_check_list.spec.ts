@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { drag, listBodies, openSafeCheckList, scrollListToEnd, todayText } from './safe_check_support';
+import { drag, listBodies, openSafeCheckList, scrollListToEnd, todayText } from './safe_check_list_support';
 
 test.describe('safety-check list', () => {
   test('first page asks today, every state and no plates; cards show the plans', async ({ app }) => {
