@@ -24,8 +24,9 @@ export interface MediaFileStore {
   release(path: string): void;
 }
 
+/** A device path as a URI: plain paths become file URIs, URIs (file://, content://) stay as they are. */
 function fileUri(path: string): string {
-  return path.startsWith('file://') ? path : `file://${path}`;
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(path) ? path : `file://${path}`;
 }
 
 function stripScheme(uri: string): string {

@@ -198,7 +198,8 @@ function svgPhoto(n: number, color: string): string {
 test.describe('viewers', () => {
   test('the gallery opens on index 2 of 5 showing 3/5, swipes to 5/5 and closes on a tap', async ({ app, page, devUrl }) => {
     await openDevApp(app, page, devUrl);
-    const list = ['#c0392b', '#27ae60', '#2980b9', '#8e44ad', '#d35400'].map((c, i) => svgPhoto(i + 1, c));
+    // The fourth entry is empty, as the vehicle pages hand over a missing photo: its page shows the error state.
+    const list = ['#c0392b', '#27ae60', '#2980b9', '', '#d35400'].map((c, i) => (c ? svgPhoto(i + 1, c) : ''));
     await navigate(page, '/photo_gallery_page', { list, index: 2 });
 
     const counter = page.locator('.photo-gallery-page__counter');
@@ -210,16 +211,22 @@ test.describe('viewers', () => {
       );
       return boxes.find((b) => b.left >= 0 && b.left < 360)?.src;
     };
+    const errorShown = () =>
+      page
+        .locator('.van-image__error')
+        .evaluateAll((els) => els.some((el) => Math.abs(el.getBoundingClientRect().left) < 1));
     await expect.poll(shown).toBe(list[2]);
     await page.screenshot({ path: test.info().outputPath('gallery.png') });
 
     await swipe(page, 300, 40);
     await expect(counter).toHaveText('4/5');
+    await expect.poll(errorShown).toBe(true);
     await swipe(page, 300, 40);
     await expect(counter).toHaveText('5/5');
     await swipe(page, 300, 40);
     await expect(counter).toHaveText('5/5');
     await expect.poll(shown).toBe(list[4]);
+    await expect.poll(errorShown).toBe(false);
 
     await page.waitForTimeout(400);
     await page.touchscreen.tap(180, 300);
@@ -267,5 +274,18 @@ test.describe('viewers', () => {
     expect(
       await element!.evaluate((v: HTMLVideoElement) => [v.paused, v.getAttribute('src'), v.networkState, v.readyState]),
     ).toEqual([true, null, HTML_MEDIA_NETWORK_EMPTY, HTML_MEDIA_HAVE_NOTHING]);
+  });
+
+  test('a video that cannot be loaded keeps the progress indicator and shows no button', async ({ app, page, devUrl }) => {
+    await openDevApp(app, page, devUrl);
+    const videoUrl = 'http://media.test/clips/missing.webm';
+    await page.route(videoUrl, (route) => route.fulfill({ status: 404, body: 'not found' }));
+    const failed = page.waitForEvent('requestfinished', (r) => r.url() === videoUrl);
+    await navigate(page, '/video_play_page', { url: videoUrl });
+
+    await failed;
+    await expect(page.locator('.video-play-page .van-loading')).toBeVisible();
+    await expect(page.locator('.video-play-page video')).toBeHidden();
+    await expect(page.locator('.video-play-page__button')).toHaveCount(0);
   });
 });
