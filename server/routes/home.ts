@@ -1,7 +1,7 @@
 import type { ServerContext } from '../core/context.ts';
 import { ok } from '../core/envelope.ts';
 import { dbl } from '../core/json.ts';
-import { plansOnDay, type PlanRecord } from '../data/plans.ts';
+import { plansOnDay, terminalToday, TERMINAL_TIME_ZONE, type PlanRecord } from '../data/plans.ts';
 
 /**
  * The dashboard's counts and live situation, derived from today's plans, so that they agree with the
@@ -18,9 +18,8 @@ function homeOf(ctx: ServerContext): HomeArea {
   return ctx.area<HomeArea>('home', () => ({ calledUpTo: 30, unnormalTimes: 2 }));
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
+/** "HH:mm" of an instant at the terminal. */
+const clock = new Intl.DateTimeFormat('en-GB', { timeZone: TERMINAL_TIME_ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** Plans whose truck has been called onto the site: every checked or loading truck, and those called in turn. */
 function calledIn(ctx: ServerContext, plans: PlanRecord[]): PlanRecord[] {
@@ -43,15 +42,12 @@ function queuesOf(called: PlanRecord[]): Record<string, unknown>[] {
   return called
     .filter((p) => p.loadingStatus === 0 && p.checkResult !== 0)
     .sort((a, b) => a.queueNum - b.queueNum)
-    .map((p) => {
-      const at = new Date(p.realInTime);
-      return { queueNum: p.queueNum, plateNo: p.trucksFrontPlateNo, notifyInTime: `${pad2(at.getHours())}:${pad2(at.getMinutes())}` };
-    });
+    .map((p) => ({ queueNum: p.queueNum, plateNo: p.trucksFrontPlateNo, notifyInTime: clock.format(new Date(p.realInTime)) }));
 }
 
 export function registerHomeRoutes(ctx: ServerContext): void {
   ctx.get('/index/task/survey', () => {
-    const plans = plansOnDay(ctx, ctx.today());
+    const plans = plansOnDay(ctx, terminalToday(ctx));
     return ok({
       unnormalTimes: homeOf(ctx).unnormalTimes,
       appointTimes: plans.filter((p) => p.appointmentSpan !== '').length,
@@ -63,7 +59,7 @@ export function registerHomeRoutes(ctx: ServerContext): void {
   });
 
   ctx.get('/index/condition', () => {
-    const plans = plansOnDay(ctx, ctx.today());
+    const plans = plansOnDay(ctx, terminalToday(ctx));
     const called = calledIn(ctx, plans);
     const last = called.reduce<number | null>((max, p) => (max === null || p.queueNum > max ? p.queueNum : max), null);
     return ok({ queueNum: last, loadings: loadingsOf(plans), queues: queuesOf(called) });
