@@ -8,6 +8,11 @@ import { plansOnDay, type PlanRecord } from '../../server/data/plans.ts';
 import { checkItemsFor, resultsOf } from '../../server/data/checkResults.ts';
 
 const itemPage = '.safe-check-project-page';
+
+/** Where the screenshots of these pages go (SCREENS_DIR, else test-results/screens). */
+function screen(name: string): string {
+  return join(process.env.SCREENS_DIR ?? 'test-results/screens', name);
+}
 const sheet = '.add-remarks';
 
 interface PickedFile {
@@ -116,6 +121,7 @@ test.describe('check items of a new safety check', () => {
     const name = passed[0].itemName!;
     const item = row(page, name);
     await expect(item).toHaveClass(/check-open-item/);
+    await page.screenshot({ path: screen('check_items_page.png') });
 
     await item.locator('[data-test="switch"]').click();
     await expect(item).toHaveClass(/check-close-item/);
@@ -127,7 +133,7 @@ test.describe('check items of a new safety check', () => {
     await expect(item.locator('[data-test="remind"]')).toHaveAttribute('alt', '提醒开');
     await item.locator('.chip', { hasText: '罐箱' }).click();
     await expect(item.locator('.chip.selected')).toHaveText('罐箱');
-    await page.screenshot({ path: 'test-results/screens/check_items_failed_row.png' });
+    await page.screenshot({ path: screen('check_items_failed_row.png') });
 
     const pressure = row(page, '罐内余压(MPa)').locator('input');
     await pressure.fill('0.25');
@@ -157,7 +163,7 @@ test.describe('check items of a new safety check', () => {
     await pick(page, page.locator('[data-test="add-video"]'), media.video);
     await expect(page.locator('[data-test="video-cell"]')).toHaveCount(1);
     await expect(page.locator('[data-test="photo-cell"] img')).toHaveJSProperty('complete', true);
-    await page.screenshot({ path: 'test-results/screens/check_items_remark_sheet.png' });
+    await page.screenshot({ path: screen('check_items_remark_sheet.png') });
     expect(app.sim.server.ctx.uploads.map((u) => u.original)).toEqual(['photo.jpg', 'clip.mp4']);
 
     await page.locator(sheet).getByText('确定').click();
@@ -165,7 +171,7 @@ test.describe('check items of a new safety check', () => {
     await expect(remarkRow.locator('[data-test="remark-text"]')).toHaveText('左后轮胎磨损，已提醒司机');
     await expect(remarkRow.locator('[data-test="remark-photo"]')).toHaveCount(1);
     await expect(remarkRow.locator('[data-test="remark-video"]')).toHaveCount(1);
-    await page.screenshot({ path: 'test-results/screens/check_items_remark_row.png', fullPage: true });
+    await page.screenshot({ path: screen('check_items_remark_row.png'), fullPage: true });
 
     await remarkRow.locator('[data-test="remark-photo"]').click();
     await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/1');
@@ -255,6 +261,53 @@ test.describe('check items of a new safety check', () => {
   });
 });
 
+test.describe('the item page around it', () => {
+  test('going to the signatures and back keeps the items and the remark as they were left', async ({ app, page }) => {
+    const plan = await startCheck(app);
+    const name = checkItemsFor(plan.planCode).find((i) => i.itemType === 1 && i.isNormal === 1)!.itemName!;
+    await row(page, name).locator('[data-test="switch"]').click();
+    await row(page, '罐体温度(℃)').locator('input').fill('18');
+    await page.locator('[data-test="remark-row"]').click();
+    await page.locator('[data-test="remark-input"]').fill('复检');
+    await page.locator(sheet).getByText('确定').click();
+
+    await page.getByText('安检车辆人员签字').click();
+    const confirm = page.locator('.safe-check-info-confirm-page');
+    await expect(confirm).toBeVisible();
+    await expect(confirm).toContainText(name);
+    await expect(confirm).toContainText('复检');
+    await confirm.locator('.common-app-bar img').first().click();
+    await expect(confirm).toHaveCount(0);
+
+    await expect(row(page, name)).toHaveClass(/check-close-item/);
+    await expect(row(page, '罐体温度(℃)').locator('input')).toHaveValue('18');
+    await expect(page.locator('[data-test="remark-text"]')).toHaveText('复检');
+  });
+
+  test('a start reply with an item of the wrong type is an error toast and the detail page stays', async ({
+    app,
+    page,
+  }) => {
+    alignServerDay(app);
+    const plan = todaysPlans(app, false)[0];
+    await openPlan(app, plan);
+    app.sim.fault({
+      path: '/check/start',
+      kind: 'reply',
+      body: JSON.stringify({
+        code: '0',
+        message: '操作成功',
+        data: [{ itemType: 1, isNormal: '1', itemName: '轮胎' }],
+      }),
+    });
+    await page.getByText('开始安检').click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
+    await expect(page.locator(itemPage)).toHaveCount(0);
+    await page.getByText('开始安检').click();
+    await expect(page.locator(itemPage)).toBeVisible();
+  });
+});
+
 test.describe('the saved result', () => {
   for (const passed of [true, false]) {
     test(`a manager opens a ${passed ? 'passed' : 'failed'} check read-only with its banner`, async ({ app, page }) => {
@@ -282,7 +335,8 @@ test.describe('the saved result', () => {
       await expect(page.locator('[data-test="remark-photo"]')).toHaveCount(saved.attachfiles.split(',').length);
       await expect(page.locator('[data-test="sign-box"]')).toHaveCount(2);
       await expect(page.locator('[data-test="sign-box"] img').first()).toHaveAttribute('src', /\/docs\//);
-      await page.screenshot({ path: `test-results/screens/check_items_result_${passed ? 'pass' : 'reject'}.png` });
+      await page.locator('[data-test="sign-box"]').last().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: screen(`check_items_result_${passed ? 'pass' : 'reject'}.png`) });
     });
   }
 

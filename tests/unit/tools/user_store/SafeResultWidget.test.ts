@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent } from 'vue';
+import { Application, type AppRouter } from '@/page/config/Application';
+import { HttpUtil } from '@/tools/net/HttpUtil';
+import { HttpError } from '@/tools/net/HttpError';
+import { TToast } from '@/tools/TToast';
+import { ManagerUserBehavior } from '@/tools/user_store/ManagerUserBehavior';
+import { NormalUserBehavior } from '@/tools/user_store/NormalUserBehavior';
+import { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
+import { SafeCheckResultBean } from '@/page/safe_check/bean/SafeCheckResultBean';
+
+type Get = (
+  url: string,
+  params: Record<string, unknown>,
+  ok: (d: unknown) => unknown,
+  err: (e: HttpError) => unknown,
+) => Promise<void>;
+
+function plan(planCode: string | null): SafeCheckListBean {
+  return Object.assign(new SafeCheckListBean(), { planCode, trucksFrontPlateNo: '浙B1' });
+}
+
+async function mountButton(bean: SafeCheckListBean) {
+  const vnode = new ManagerUserBehavior().getSafeResultWidget(bean);
+  const wrapper = mount(defineComponent({ render: () => vnode }));
+  await flushPromises();
+  await vi.dynamicImportSettled();
+  await flushPromises();
+  return wrapper;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Application.router = null;
+});
+
+describe('the role result view', () => {
+  it('is nothing for the normal role', () => {
+    expect(new NormalUserBehavior().getSafeResultWidget()).toBeNull();
+  });
+
+  it("the manager's button fetches the saved check by plan code and opens it read-only", async () => {
+    const navigateTo = vi.fn(async () => undefined);
+    Application.router = { navigateTo } as unknown as AppRouter;
+    const get = vi.spyOn(HttpUtil.instance, 'get').mockImplementation((async (_u, _p, ok) => {
+      await ok({ attachfiles: '', items: [], remark: 'r', signName1: 's1', signName2: 's2', status: 1 });
+    }) as Get);
+    const bean = plan('ZC7');
+    const wrapper = await mountButton(bean);
+    expect(wrapper.text()).toBe('查看安检结果');
+    await wrapper.get('.box').trigger('click');
+    await wrapper.get('.box').trigger('click');
+    await flushPromises();
+    expect(get.mock.calls.map((c) => [c[0].endsWith('/check/result/view'), c[1]])).toEqual([
+      [true, { planCode: 'ZC7' }],
+      [true, { planCode: 'ZC7' }],
+    ]);
+    expect(navigateTo).toHaveBeenCalledTimes(2);
+    const [path, options] = navigateTo.mock.calls[0] as unknown as [string, { arguments: Record<string, unknown> }];
+    expect(path).toBe('/safe_check_project_page');
+    expect(options.arguments.canEdit).toBe(false);
+    expect(options.arguments.carInfoBean).toBe(bean);
+    expect(options.arguments.resultBean).toBeInstanceOf(SafeCheckResultBean);
+  });
+
+  it.each([
+    ["the server's message", new HttpError('500', '未找到安检结果'), '未找到安检结果'],
+    ['请求失败 without one', new HttpError('500', null), '请求失败'],
+  ])('an error shows %s and opens nothing', async (_name, error, text) => {
+    const navigateTo = vi.fn(async () => undefined);
+    Application.router = { navigateTo } as unknown as AppRouter;
+    const get = vi.spyOn(HttpUtil.instance, 'get').mockImplementation((async (_u, _p, _ok, err) => {
+      await err(error);
+    }) as Get);
+    const toast = vi.spyOn(TToast, 'show').mockImplementation(() => {});
+    const wrapper = await mountButton(plan(null));
+    await wrapper.get('.box').trigger('click');
+    await flushPromises();
+    expect(toast).toHaveBeenCalledWith(text);
+    // An absent plan code goes out as an absent value.
+    expect(get.mock.calls[0][1]).toEqual({ planCode: undefined });
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+});
