@@ -31,12 +31,19 @@ function eager(component: Component, cast: Cast = none): RouteHandler {
   return (args): RouteBuild => ({ component, props: cast(args) });
 }
 
+/** Vant's full styles, loaded with the first page that is not part of the first screen. */
+let vantStyles: Promise<unknown> | null = null;
+function loadVantStyles(): Promise<unknown> {
+  return (vantStyles ??= import('vant/lib/index.css'));
+}
+
 /** A page whose code loads when it is first opened; `null` until the page exists. */
 function lazy(load: Loader | null, cast: Cast = none): RouteHandler | null {
   if (!load) return null;
-  let loaded: Promise<unknown> | null = null;
-  const once = () => (loaded ??= load());
-  const component = defineAsyncComponent(once as Loader);
+  let loaded: Promise<Component | { default: Component }> | null = null;
+  // The styles are asked for first, so that the page's own styles come after them.
+  const once = () => (loaded ??= Promise.all([loadVantStyles(), load()]).then(([, page]) => page));
+  const component = defineAsyncComponent(once);
   return (args): RouteBuild => ({ component, props: cast(args), load: once });
 }
 

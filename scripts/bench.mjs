@@ -1,0 +1,172 @@
+// Benchmark of the first screen (splash and login), in Chromium at 4x CPU throttling:
+// - the JS and CSS bytes transferred (gzip) until the login page shows, budget 100 KB;
+// - the median time from navigation to the splash's first paint over 5 cold runs, budget 400 ms.
+// Usage: npm run bench   (CHROMIUM_PATH overrides the browser; BENCH_RUNS the number of runs)
+import { execSync, spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const BUDGET_BYTES = 100 * 1024;
+const BUDGET_PAINT_MS = 400;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+      if (path && existsSync(path)) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found; set CHROMIUM_PATH.');
+}
+
+function build(outDir) {
+  console.log('Building the app ...');
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('vite build failed');
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
+
+/** A static server of the build that gzips text files, as a production web server would. */
+function serve(root) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    const ext = extname(file);
+    let body = readFileSync(file);
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = gzipSync(body, { level: 9 });
+      headers['content-encoding'] = 'gzip';
+    }
+    headers['content-length'] = String(body.length);
+    res.writeHead(200, headers).end(body);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function oneRun(browser, url, measureBytes) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 720 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const types = new Map();
+  const bytes = { script: 0, css: 0, other: 0 };
+  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+  cdp.on('Network.loadingFinished', (e) => {
+    const type = types.get(e.requestId);
+    const key = type === 'Script' ? 'script' : type === 'Stylesheet' ? 'css' : 'other';
+    bytes[key] += e.encodedDataLength;
+  });
+
+  await page.goto(url, { waitUntil: 'load' });
+  const paint = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const found = () => performance.getEntriesByName('first-contentful-paint')[0];
+        const entry = found();
+        if (entry) return resolve(entry.startTime);
+        new PerformanceObserver(() => {
+          const e = found();
+          if (e) resolve(e.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  const splashShown = await page.locator('.flash-screen').count();
+  if (measureBytes) {
+    // The first screen ends with the login page, which follows the splash after 3 s.
+    await page.getByText('欢迎使用澄汐装车系统').waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+  }
+  await context.close();
+  return { paint, bytes, splashShown };
+}
+
+async function main() {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+  try {
+    build(outDir);
+    const server = await serve(outDir);
+    const { port } = server.address();
+    const url = `http://127.0.0.1:${port}/`;
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
+    try {
+      const paints = [];
+      let firstScreen = null;
+      for (let i = 0; i < RUNS; i++) {
+        const run = await oneRun(browser, url, i === 0);
+        if (!run.splashShown) throw new Error('the splash was not shown');
+        if (i === 0) firstScreen = run.bytes;
+        paints.push(run.paint);
+        console.log(`run ${i + 1}: first paint ${run.paint.toFixed(0)} ms`);
+      }
+      const jsCss = firstScreen.script + firstScreen.css;
+      const paint = median(paints);
+      console.log('');
+      console.log(
+        `First screen JS+CSS transferred (gzip): ${(jsCss / 1024).toFixed(1)} KB ` +
+          `(JS ${(firstScreen.script / 1024).toFixed(1)} KB, CSS ${(firstScreen.css / 1024).toFixed(1)} KB; ` +
+          `other ${(firstScreen.other / 1024).toFixed(1)} KB)  budget ${BUDGET_BYTES / 1024} KB  ` +
+          (jsCss <= BUDGET_BYTES ? 'OK' : 'OVER'),
+      );
+      console.log(
+        `Navigation to splash first paint, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${paint.toFixed(0)} ms  ` +
+          `budget ${BUDGET_PAINT_MS} ms  ${paint <= BUDGET_PAINT_MS ? 'OK' : 'OVER'}`,
+      );
+      process.exitCode = jsCss <= BUDGET_BYTES && paint <= BUDGET_PAINT_MS ? 0 : 1;
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});
