@@ -1,0 +1,87 @@
+import { test, expect } from './fixtures';
+import {
+  confirmPage,
+  drawOnPad,
+  openConfirm,
+  openPad,
+  pngSize,
+  screen,
+  sign,
+  signPage,
+  startCheck,
+  toast,
+  uncheckedPlans,
+} from './safe_check_road.helpers';
+
+test.describe('signature pad', () => {
+  test('an empty pad is never saved; a drawn one goes up as a PNG at three times the pad size', async ({
+    app,
+    page,
+  }) => {
+    await startCheck(app, uncheckedPlans(app)[0]);
+    await openConfirm(page);
+    await openPad(page, '司机签名');
+    await expect(page.locator(`${signPage} .common-app-bar .title`)).toHaveText('签名');
+
+    await page.locator('[data-test="sign-save"]').click();
+    await expect(toast(page)).toHaveText('请先签名');
+    await drawOnPad(page);
+    await page.locator('[data-test="sign-clear"]').click();
+    await page.locator('[data-test="sign-save"]').click();
+    await expect(toast(page)).toHaveText('请先签名');
+    expect(app.sim.server.ctx.uploads).toHaveLength(0);
+    await expect(page.locator(signPage)).toBeVisible();
+
+    await drawOnPad(page);
+    await expect(toast(page)).toBeHidden();
+    await page.screenshot({ path: screen('sign_pad.png') });
+    const pad = (await page.locator('[data-test="sign-pad"]').boundingBox())!;
+    expect(pad.width).toBeCloseTo(360, 0);
+    expect(pad.height).toBeCloseTo(360, 0);
+
+    await page.locator('[data-test="sign-save"]').click();
+    await expect(page.locator(signPage)).toHaveCount(0);
+    const uploads = app.sim.server.ctx.uploads;
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].original).toMatch(/^sign_\d{16,}\.png$/);
+    const src = await page.locator('[data-test="sign-box"][data-title="司机签名"] img').getAttribute('src');
+    const image = await page.request.get(src!);
+    expect(pngSize(await image.body())).toEqual({ width: 1080, height: 1080 });
+  });
+
+  test('leaving the pad by the back arrow or the back key keeps the box as it was', async ({ app, page }) => {
+    await startCheck(app, uncheckedPlans(app)[0]);
+    await openConfirm(page);
+    const driver = await sign(page, '司机签名');
+
+    await openPad(page, '司机签名');
+    await drawOnPad(page);
+    await page.locator(`${signPage} img[alt="返回"]`).click();
+    await expect(page.locator(signPage)).toHaveCount(0);
+    await openPad(page, '押运员签名');
+    await page.goBack();
+    await expect(page.locator(signPage)).toHaveCount(0);
+
+    await expect(page.locator(confirmPage)).toBeVisible();
+    await expect(page.locator('[data-test="sign-box"][data-title="司机签名"] img')).toHaveAttribute('src', driver);
+    await expect(page.locator('[data-test="sign-box"][data-title="押运员签名"] img')).toHaveCount(0);
+    expect(app.sim.server.ctx.uploads).toHaveLength(1);
+  });
+
+  test('a failed upload keeps the pad open with its strokes, and saving again goes through', async ({ app, page }) => {
+    await startCheck(app, uncheckedPlans(app)[0]);
+    await openConfirm(page);
+    await openPad(page, '押运员签名');
+    await drawOnPad(page);
+    app.sim.fault({ path: '/upload/uploadFile', kind: 'code', code: '500', message: '磁盘已满' });
+    await page.locator('[data-test="sign-save"]').click();
+    await expect(toast(page)).toHaveText('上传失败：磁盘已满');
+    await expect(page.locator(signPage)).toBeVisible();
+    await page.locator('[data-test="sign-save"]').click();
+    await expect(page.locator(signPage)).toHaveCount(0);
+    await expect(page.locator('[data-test="sign-box"][data-title="押运员签名"] img')).toHaveAttribute(
+      'src',
+      /sign_\d+\.png$/,
+    );
+  });
+});
