@@ -1,13 +1,14 @@
 #!/usr/bin/env node
 // Time to compress a 12-megapixel JPEG to at most 500000 bytes in Chromium, with the app's own photo compression
 // (SelectFileUtil.compressImage, repeated while the result is still too large, as an upload does).
-// Usage: node scripts/bench-compress.mjs [runs]   (needs ImageMagick's `convert` and a Chromium on PATH)
-import { execFileSync, execSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+// Usage: node scripts/bench-compress.mjs [runs]   (needs a Chromium on PATH or CHROMIUM_PATH)
+import { execSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
+import { drawLargePhoto } from '../tests/fixtures/media/largePhoto.mjs';
 
 const BUDGET_MS = 1500;
 const LIMIT_BYTES = 500000;
@@ -26,12 +27,6 @@ function findChromium() {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'bench-compress-'));
-const photo = join(work, 'IMG_4000x3000.jpg');
-execFileSync('convert', [
-  '-seed', '7', '-size', '400x300', 'plasma:fractal', '-resize', '4000x3000!',
-  '-attenuate', '0.4', '+noise', 'Gaussian', '-quality', '92', photo,
-]);
-
 const server = await createServer({
   configFile: resolve('vite.config.ts'),
   root: resolve('.'),
@@ -49,10 +44,9 @@ try {
   await page.route(`${origin}/__bench/page.html`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><title>bench</title>' }),
   );
-  await page.route(`${origin}/__bench/photo.jpg`, (route) =>
-    route.fulfill({ contentType: 'image/jpeg', body: readFileSync(photo) }),
-  );
   await page.goto(`${origin}/__bench/page.html`);
+  const photo = Buffer.from(await page.evaluate(drawLargePhoto), 'base64');
+  await page.route(`${origin}/__bench/photo.jpg`, (route) => route.fulfill({ contentType: 'image/jpeg', body: photo }));
   const results = await page.evaluate(
     async ({ runs, limit }) => {
       const { SelectFileUtil } = await import('/src/tools/SelectFileUtil.ts');
@@ -84,7 +78,7 @@ try {
   const sizes = results.map((r) => r.size);
   const underLimit = sizes.every((s) => s <= LIMIT_BYTES);
   const ok = underLimit && median <= BUDGET_MS;
-  console.log(`source: 4000 x 3000 JPEG, ${statSync(photo).size} bytes`);
+  console.log(`source: 4000 x 3000 JPEG, ${photo.length} bytes`);
   console.log(`results: ${sizes.join(', ')} bytes in ${results.map((r) => r.passes).join(', ')} pass(es)`);
   console.log(
     `compress 12 MP JPEG to <= ${LIMIT_BYTES} bytes: median ${median.toFixed(0)} ms, max ${worst.toFixed(0)} ms ` +

@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test as base, expect, type AppDriver } from './fixtures';
+import { drawLargePhoto } from '../fixtures/media/largePhoto.mjs';
 
 /*
  * No screen that uses the media tools is part of this test's app build yet, so these tests run the app from Vite's
@@ -18,16 +18,6 @@ const HTML_MEDIA_HAVE_NOTHING = 0;
 const FIXTURES = resolve('tests/fixtures/media');
 const SMALL_PHOTO = join(FIXTURES, 'small_photo.jpg');
 const TINY_VIDEO = join(FIXTURES, 'tiny.webm');
-
-/** A 12-megapixel photo-like JPEG (several megabytes), made once per worker with ImageMagick. */
-function largePhoto(): string {
-  const path = join(mkdtempSync(join(tmpdir(), 'media-e2e-')), 'IMG_4000x3000.jpg');
-  execFileSync('convert', [
-    '-seed', '7', '-size', '400x300', 'plasma:fractal', '-resize', '4000x3000!',
-    '-attenuate', '0.4', '+noise', 'Gaussian', '-quality', '92', path,
-  ]);
-  return path;
-}
 
 type DevFixtures = { devUrl: string; bigPhoto: string };
 
@@ -51,7 +41,18 @@ const test = base.extend<object, DevFixtures>({
     },
     { scope: 'worker' },
   ],
-  bigPhoto: [async ({}, use) => use(largePhoto()), { scope: 'worker' }],
+  // A 12-megapixel JPEG of several megabytes, drawn once per worker.
+  bigPhoto: [
+    async ({ browser }, use) => {
+      const page = await browser.newPage();
+      const jpeg = Buffer.from(await page.evaluate(drawLargePhoto), 'base64');
+      await page.close();
+      const path = join(mkdtempSync(join(tmpdir(), 'media-e2e-')), 'IMG_4000x3000.jpg');
+      writeFileSync(path, jpeg);
+      await use(path);
+    },
+    { scope: 'worker' },
+  ],
 });
 
 /** Opens the dev-served app signed in, past the splash, with a harness button that uploads a photo or a video. */
@@ -62,10 +63,16 @@ async function openDevApp(app: AppDriver, page: Page, devUrl: string): Promise<v
   await page.waitForFunction(() => document.querySelector('#app')?.childElementCount);
   await page.clock.runFor(3100);
   await page.evaluate(async () => {
-    const { Application } = await import('/src/page/config/Application.ts');
-    const { SelectFileUtil } = await import('/src/tools/SelectFileUtil.ts');
-    const { HttpUtil } = await import('/src/tools/net/HttpUtil.ts');
-    const { API } = await import('/src/tools/net/API.ts');
+    // The app's modules, as the dev server serves them to the running app (the same instances).
+    const load = <T,>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
+    const { Application } = await load<{ Application: unknown }>('/src/page/config/Application.ts');
+    const { SelectFileUtil } = await load<{
+      SelectFileUtil: { selectFileAndUpload(type: number, maxCount: number, cb: (url: string) => void): Promise<void> };
+    }>('/src/tools/SelectFileUtil.ts');
+    const { HttpUtil } = await load<{
+      HttpUtil: { instance: { get(url: string, p: object, ok: () => void, err: () => void): Promise<void> } };
+    }>('/src/tools/net/HttpUtil.ts');
+    const { API } = await load<{ API: { homeTaskSurvey: string } }>('/src/tools/net/API.ts');
     // The app's first requests carry the stored token; an upload sends the client's headers as they stand.
     await HttpUtil.instance.get(API.homeTaskSurvey, {}, () => undefined, () => undefined);
     const w = window as unknown as { __media: { urls: string[]; done: number }; __app: unknown };
