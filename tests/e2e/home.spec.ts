@@ -310,7 +310,7 @@ test.describe('entries and header', () => {
     expect(app.sim.requests('/index/task/survey')).toHaveLength(1);
   });
 
-  test('the message icon opens a second tab shell on "我的"; back shows the dashboard unchanged', async ({ app }) => {
+  test('the message icon opens a second tab shell on "我的"; back and a tab change keep the dashboard as it was', async ({ app }) => {
     await app.openSignedIn('normal');
     const page = app.page;
     await expect(home(page).locator('.count-value').first()).not.toHaveText('--');
@@ -322,6 +322,12 @@ test.describe('entries and header', () => {
     await page.goBack();
     await expect(page.locator('.nav-page[data-route="/main_page"]')).toHaveCount(1);
     await expect(top(page).getByRole('tab', { selected: true })).toContainText('首页');
+    expect(await counts(page)).toEqual(shown);
+    // Another tab and back: the dashboard kept its data and asks for nothing.
+    await top(page).getByRole('tab', { name: '鹤位监控' }).click();
+    await expect(home(page)).toBeHidden();
+    await top(page).getByRole('tab', { name: '首页' }).click();
+    await expect(home(page)).toBeVisible();
     expect(await counts(page)).toEqual(shown);
     expect(app.sim.requests('/index/task/survey')).toHaveLength(1);
     expect(app.sim.requests('/index/condition')).toHaveLength(1);
@@ -337,6 +343,19 @@ test.describe('entries and header', () => {
       await expect(top(page)).toHaveAttribute('data-route', '/login_page');
       expect(app.sim.requests('/user/logout')).toHaveLength(1);
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_token'))).toBeNull();
+    });
+
+    test('after a logout and a login in the other role the dashboard greets the new user with its tools', async ({ app }) => {
+      await app.openSignedIn('normal');
+      const page = app.page;
+      await expect(home(page).locator('.tool-title')).toHaveCount(2);
+      await home(page).getByRole('button', { name: '退出登录' }).click();
+      await page.getByPlaceholder('请输入用户名').fill(accounts.manager.username);
+      await page.getByPlaceholder('密码').fill(accounts.manager.password);
+      await page.getByRole('button', { name: '登录' }).click();
+      await expect(home(page).locator('.greeting')).toHaveText(`你好，${accounts.manager.realName}`);
+      await expect(home(page).locator('.tool-title')).toHaveText(['装车计划查询', '交接班', '生产检查管理']);
+      await expect(home(page).locator('.count-value').first()).not.toHaveText('--');
     });
 
     test('a logout answered "10000" ends the same way', async ({ app }) => {
