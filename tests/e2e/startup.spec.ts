@@ -41,6 +41,16 @@ test.describe('start-up', () => {
     expect(page.url()).toBe('about:blank');
   });
 
+  test('a manager\'s stored identity gives the manager\'s role from the first frame of the tabs', async ({
+    app,
+    page,
+  }) => {
+    await app.openSignedIn('manager');
+    await expect(page.locator(mainTab)).toBeVisible();
+    await expect(page.getByText('生产检查管理')).toBeVisible();
+    await expect(page.getByText('交接班')).toBeVisible();
+  });
+
   test('an empty stored token counts as no login', async ({ app, page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.user_token', '');
@@ -59,6 +69,8 @@ test.describe('start-up', () => {
     });
     await app.open();
     await expect(page.locator(mainTab)).toBeVisible();
+    await expect(page.getByText('交接班')).toBeVisible();
+    await expect(page.getByText('生产检查管理')).toHaveCount(0);
   });
 
   test('when the key-value store cannot be opened, the splash goes on to the login page', async ({ app, page }) => {
