@@ -166,6 +166,13 @@ test.describe('check items of a new safety check', () => {
     await page.screenshot({ path: screen('check_items_remark_sheet.png') });
     expect(app.sim.server.ctx.uploads.map((u) => u.original)).toEqual(['photo.jpg', 'clip.mp4']);
 
+    // The sheet's own photo opens the gallery above it; closing the gallery returns to the open sheet.
+    await page.locator('[data-test="photo-cell"]').click();
+    await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/1');
+    await page.locator('.photo-gallery-page').click();
+    await expect(page.locator('.photo-gallery-page')).toHaveCount(0);
+    await expect(page.locator('[data-test="remark-input"]')).toHaveValue('左后轮胎磨损，已提醒司机');
+
     await page.locator(sheet).getByText('确定').click();
     await expect(page.locator(sheet)).toBeHidden();
     await expect(remarkRow.locator('[data-test="remark-text"]')).toHaveText('左后轮胎磨损，已提醒司机');
