@@ -41,6 +41,19 @@ test.describe('vehicle and crew pages', () => {
     await expect(page.locator('.photo-gallery-page img').first()).toHaveAttribute('src', /\/docs\/.+\.svg$/);
   });
 
+  test('a plate with "&", "%", "+" and spaces reaches the server as the same text', async ({ app }) => {
+    const ctx = app.sim.server.ctx;
+    const plan = plansOnDay(ctx, terminalToday(ctx))[0];
+    const tractor = vehiclesOf(ctx).tractors.find((t) => t.id === plan.tractorId)!;
+    const odd = '浙B 3&%+=?#1';
+    plan.trucksFrontPlateNo = odd;
+    tractor.plateNo = odd;
+    await openFromDetail(app, '车牌号');
+    const page = app.page;
+    await expect(card(page, '车头信息')).toContainText(odd);
+    expect(app.sim.requests('/check/trunksFront/get').map((r) => r.query)).toEqual([{ trucksFrontId: odd }]);
+  });
+
   test('trailer: seven cards; a document without photo toasts "没有对应图片"', async ({ app }) => {
     const ctx = app.sim.server.ctx;
     const plan = plansOnDay(ctx, terminalToday(ctx))[0];
