@@ -10,8 +10,8 @@ const steps = [
   ['e2e', 'npx', ['playwright', 'test']],
 ];
 
-rmSync('test-results/unit.json', { force: true });
-rmSync('test-results/e2e.json', { force: true });
+rmSync('reports/unit.json', { force: true });
+rmSync('reports/e2e.json', { force: true });
 
 const failedSteps = [];
 for (const [name, cmd, args] of steps) {
@@ -31,12 +31,12 @@ function readJson(path) {
 
 let passed = 0;
 let failed = 0;
-const unit = readJson('test-results/unit.json');
+const unit = readJson('reports/unit.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0);
 } else failed += 1;
-const e2e = readJson('test-results/e2e.json');
+const e2e = readJson('reports/e2e.json');
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   failed += (e2e.stats.unexpected ?? 0);
