@@ -20,12 +20,14 @@ const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // One output folder per app port, so that runs side by side do not empty each other's.
+  outputDir: `test-results/${APP_PORT}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: APP_PORT === 4173 ? 'reports/e2e.json' : `reports/e2e-${APP_PORT}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     ...devices['Pixel 5'],
