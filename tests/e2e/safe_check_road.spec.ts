@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type AppDriver } from './fixtures';
-import { checkItemsFor, resultsOf } from '../../server/data/checkResults.ts';
+import { test, expect, accounts, type AppDriver } from './fixtures';
+import { checkItemsFor } from '../../server/data/checkResults.ts';
 import { findPlan, type PlanRecord } from '../../server/data/plans.ts';
 import {
   confirmPage,
@@ -128,7 +128,16 @@ test.describe('the road of one safety check', () => {
     // The server keeps the check: the plan is checked and its result can be viewed.
     const ctx = app.sim.server.ctx;
     expect(findPlan(ctx, plan.planCode)).toMatchObject({ checkStatus: 1, checkResult: 1 });
-    expect(resultsOf(ctx).get(plan.planCode)).toMatchObject({ status: 1, signName1: driver, signName2: escort });
+    const view = await app.sim.server.app.inject({
+      method: 'GET',
+      url: `/check/result/view?planCode=${plan.planCode}`,
+      headers: { user_token: ctx.issueToken(accounts.manager) },
+    });
+    expect(view.json()).toMatchObject({
+      code: '0',
+      data: { attachfiles: body.attachfiles, remark: body.remark, signName1: driver, signName2: escort, status: 1 },
+    });
+    expect(view.json().data.items).toEqual(sent);
   });
 
   test('不通过 saves the check with status 0', async ({ app, page }) => {
