@@ -45,6 +45,9 @@ const TYPES = {
   '.json': 'application/json',
   '.woff2': 'font/woff2',
 };
+const BLANK_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '</head><body><div class="flash-screen">澄汐装车系统</div></body></html>';
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
 /** A static server of the build that gzips text files, as a production web server would. */
@@ -54,6 +57,11 @@ function serve(root) {
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {
       res.writeHead(403).end();
+      return;
+    }
+    if (path === '/__blank') {
+      // Reference: a page with one line of text and nothing else, to tell the machine's own floor.
+      res.writeHead(200, { 'content-type': TYPES['.html'] }).end(BLANK_PAGE);
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
@@ -143,6 +151,8 @@ async function main() {
         paints.push(run.paint);
         console.log(`run ${i + 1}: first paint ${run.paint.toFixed(0)} ms`);
       }
+      const floors = [];
+      for (let i = 0; i < RUNS; i++) floors.push((await oneRun(browser, `${url}__blank`, false)).paint);
       const jsCss = firstScreen.script + firstScreen.css;
       const paint = median(paints);
       console.log('');
@@ -155,6 +165,9 @@ async function main() {
       console.log(
         `Navigation to splash first paint, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU: ${paint.toFixed(0)} ms  ` +
           `budget ${BUDGET_PAINT_MS} ms  ${paint <= BUDGET_PAINT_MS ? 'OK' : 'OVER'}`,
+      );
+      console.log(
+        `(reference: a page of one text line paints after ${median(floors).toFixed(0)} ms on this machine now)`,
       );
       process.exitCode = jsCss <= BUDGET_BYTES && paint <= BUDGET_PAINT_MS ? 0 : 1;
     } finally {
