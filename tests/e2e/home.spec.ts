@@ -158,7 +158,8 @@ test.describe('dashboard data', () => {
 
   test('failed requests show their toast and keep what was shown', async ({ app }) => {
     app.sim.fault({ path: '/index/task/survey', kind: 'code', code: '500', message: '统计服务不可用' });
-    app.sim.fault({ path: '/index/condition', kind: 'malformed' });
+    // A queue number written as a text cannot be read: the whole reply fails.
+    app.sim.fault({ path: '/index/condition', kind: 'reply', body: replyOf({ queueNum: 5, queues: [{ queueNum: '7' }] }) });
     await app.openSignedIn('normal');
     const page = app.page;
     await expect(page.getByText('统计服务不可用').or(page.getByText('网络异常，请稍后重试！')).first()).toBeVisible();
