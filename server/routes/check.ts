@@ -125,7 +125,7 @@ export function registerCheckRoutes(ctx: ServerContext): void {
 
   // Pictures of the seeded documents (the photo fields of the records above point here).
   ctx.app.get('/docs/:name', async (request, reply) => {
-    const name = decodeURIComponent((request.params as { name: string }).name).replace(/\.svg$/, '');
+    const name = (request.params as { name: string }).name.replace(/\.svg$/, '');
     return reply.header('content-type', 'image/svg+xml; charset=utf-8').send(documentSvg(name));
   });
 }

@@ -39,6 +39,10 @@ test.describe('vehicle and crew pages', () => {
     await expect(page.locator('.photo-gallery-page')).toBeVisible();
     await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/2');
     await expect(page.locator('.photo-gallery-page img').first()).toHaveAttribute('src', /\/docs\/.+\.svg$/);
+    await expect
+      .poll(() => page.locator('.photo-gallery-page img').first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/screens/car_head_gallery.png' });
   });
 
   test('a plate with "&", "%", "+" and spaces reaches the server as the same text', async ({ app }) => {

@@ -100,6 +100,7 @@ test.describe('safety-check detail', () => {
     await expect(detail.getByText(code)).toBeVisible();
     await expect(detail.getByText('开始安检')).toHaveCount(0);
     await expect(detail.getByText('查看安检结果')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/safe_check_detail_checked.png' });
   });
 
   test('for a normal user a checked plan shows neither button', async ({ app }) => {

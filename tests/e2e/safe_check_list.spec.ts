@@ -77,6 +77,7 @@ test.describe('safety-check list', () => {
     await page.getByRole('button', { name: '拍照识别车牌号' }).click();
     const dialog = page.getByRole('dialog', { name: '识别车牌号' });
     await dialog.getByLabel('车牌号').fill(plate);
+    await page.screenshot({ path: 'test-results/screens/plate_scanner_web.png' });
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => listBodies(app).at(-1)?.trucksFrontPlateNo).toBe(plate);
     const last = listBodies(app).at(-1)!;
