@@ -10,6 +10,8 @@
  * - `findPlan(ctx, planCode)`, `findPlanById(ctx, id)`.
  * - `markChecked(ctx, planCode, status)`: a saved safety check; the plan becomes checked (`checkStatus` 1) with
  *   the verdict `checkResult` (1 passed, 0 not passed). Returns the plan or null.
+ * - `planStatusCode(plan, today)`: the terminal's status code of a plan (14 "已签到", 15 "已安检", -3 "安检不通过",
+ *   31 "正在装车", 32 "装车完成", 52 "已签退"), as the loading order ("/check/find/id") sends it.
  * - `vehiclesOf(ctx)`: { tractors, trailers, tanks, personnel } records, keyed like the app's beans.
  * - `findTractor/findTrailer/findTank(ctx, key)`: by plate or by id written as a decimal text.
  *   `findPerson(ctx, id)`.
@@ -351,7 +353,8 @@ function seed(today: Date): PlanArea {
         checkUser: checked ? '张伟' : null,
         loadingStatus,
         isSuspended: 0,
-        navigate: loadingStatus === 2 ? 2 : loadingStatus === 1 ? 1 : 0,
+        // 2: the filling work can be done ("充装作业"); 1: it is done and can be looked at; 0: neither.
+        navigate: loadingStatus === 2 ? 1 : checked && passed === 1 ? 2 : 0,
         truckType: 1 + (k % 2),
         locationid: loadingStatus === 0 ? null : 1 + (k % 8),
         companyName: tractors[fleet].companyName,
@@ -444,8 +447,19 @@ export function markChecked(ctx: ServerContext, planCode: string, status: number
   if (!plan) return null;
   plan.checkStatus = 1;
   plan.checkResult = status === 1 ? 1 : 0;
+  // A passed check opens the filling work; a failed one keeps the truck from it.
+  if (plan.loadingStatus === 0) plan.navigate = plan.checkResult === 1 ? 2 : 0;
   if (checkUser !== undefined) plan.checkUser = checkUser;
   return plan;
+}
+
+/** The terminal's status code of a plan, from its check and loading state. */
+export function planStatusCode(plan: PlanRecord, today: Date): number {
+  if (plan.checkStatus !== 1) return 14;
+  if (plan.checkResult === 0) return -3;
+  if (plan.loadingStatus === 1) return 31;
+  if (plan.loadingStatus === 2) return plan.planDate < dayText(today) ? 52 : 32;
+  return 15;
 }
 
 function byPlateOrId<T extends { id: number }>(records: T[], plate: (r: T) => string, key: string): T | null {

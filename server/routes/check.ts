@@ -8,6 +8,7 @@ import {
   findTractor,
   findTrailer,
   plansBetween,
+  planStatusCode,
   terminalToday,
   withBase,
   type PlanRecord,
@@ -37,7 +38,7 @@ function listRow(plan: PlanRecord): Record<string, unknown> {
   };
 }
 
-function loadingOrder(plan: PlanRecord): Record<string, unknown> {
+function loadingOrder(plan: PlanRecord, today: Date): Record<string, unknown> {
   return {
     appointmentSpan: plan.appointmentSpan,
     driverName: plan.driverName,
@@ -57,7 +58,7 @@ function loadingOrder(plan: PlanRecord): Record<string, unknown> {
     oilAct: dbl(plan.oilAct),
     isSuspended: plan.isSuspended,
     navigate: plan.navigate,
-    planStatus: plan.loadingStatus,
+    planStatus: planStatusCode(plan, today),
   };
 }
 
@@ -98,7 +99,7 @@ export function registerCheckRoutes(ctx: ServerContext): void {
 
   ctx.get('/check/find/id', ({ query }) => {
     const plan = findPlan(ctx, query.planCode);
-    return plan ? ok(loadingOrder(plan)) : fail('500', '装车单不存在');
+    return plan ? ok(loadingOrder(plan, terminalToday(ctx))) : fail('500', '装车单不存在');
   });
 
   ctx.get('/check/trunksFront/get', ({ query, request }) => {
