@@ -5,7 +5,10 @@ const loginPage = '.login-page';
 const mainTab = '.main-tab';
 
 test.describe('start-up', () => {
-  test('a fresh start shows the splash for 3 s, then the login page, and back leaves the app', async ({ app, page }) => {
+  test('a fresh start shows the splash for 3 s, then the login page, and back leaves the app', async ({
+    app,
+    page,
+  }) => {
     const start = new Date('2026-12-21T08:00:00+08:00');
     await page.clock.install({ time: start });
     // Time stands still unless the test moves it.
@@ -41,7 +44,7 @@ test.describe('start-up', () => {
     expect(page.url()).toBe('about:blank');
   });
 
-  test('a manager\'s stored identity gives the manager\'s role from the first frame of the tabs', async ({
+  test("a manager's stored identity gives the manager's role from the first frame of the tabs", async ({
     app,
     page,
   }) => {
