@@ -1,5 +1,7 @@
 import { BaseBean } from '@/base/BaseBean';
-import { readInt, readString, type JsonMap } from '@/base/JsonRead';
+import { readString, type JsonMap } from '@/base/JsonRead';
+import { readFields, writeFields, type BeanFields } from './BeanFields';
+import { vehicleLicenceFields } from './vehicleLicenceFields';
 
 /** The tractor of a plan and its documents. */
 export class CarHeadBean extends BaseBean {
@@ -17,36 +19,18 @@ export class CarHeadBean extends BaseBean {
   vin: string | null = null;
 
   static fromJson(json: JsonMap): CarHeadBean {
-    const bean = new CarHeadBean();
-    bean.companyName = readString(json['companyName'], 'companyName');
-    bean.drivingLicenseExpire = readString(json['drivingLicenseExpire'], 'drivingLicenseExpire');
-    bean.drivingLicensePhoto = readString(json['drivingLicensePhoto'], 'drivingLicensePhoto');
-    bean.drivingLicensePhotoBack = readString(json['drivingLicensePhotoBack'], 'drivingLicensePhotoBack');
-    bean.entranceExpire = readString(json['entranceExpire'], 'entranceExpire');
-    bean.id = readInt(json['id'], 'id');
-    bean.operateExpire = readString(json['operateExpire'], 'operateExpire');
-    bean.operateNum = readString(json['operateNum'], 'operateNum');
-    bean.operatePhoto = readString(json['operatePhoto'], 'operatePhoto');
-    bean.operatePhotoBack = readString(json['operatePhotoBack'], 'operatePhotoBack');
-    bean.plateNo = readString(json['plateNo'], 'plateNo');
-    bean.vin = readString(json['vin'], 'vin');
-    return bean;
+    return readFields(new CarHeadBean(), json, FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      companyName: this.companyName,
-      drivingLicenseExpire: this.drivingLicenseExpire,
-      drivingLicensePhoto: this.drivingLicensePhoto,
-      drivingLicensePhotoBack: this.drivingLicensePhotoBack,
-      entranceExpire: this.entranceExpire,
-      id: this.id,
-      operateExpire: this.operateExpire,
-      operateNum: this.operateNum,
-      operatePhoto: this.operatePhoto,
-      operatePhotoBack: this.operatePhotoBack,
-      plateNo: this.plateNo,
-      vin: this.vin,
-    };
+    return writeFields(this, FIELDS);
   }
 }
+
+/** The JSON keys in the order they are read and written. */
+const FIELDS: BeanFields<CarHeadBean> = {
+  companyName: readString,
+  ...vehicleLicenceFields,
+  plateNo: readString,
+  vin: readString,
+};

@@ -1,5 +1,7 @@
 import { BaseBean } from '@/base/BaseBean';
 import { readInt, readString, type JsonMap } from '@/base/JsonRead';
+import { readFields, writeFields, type BeanFields } from './BeanFields';
+import { vehicleLicenceFields } from './vehicleLicenceFields';
 
 /** The trailer of a plan and its documents. */
 export class CarHookBean extends BaseBean {
@@ -26,54 +28,27 @@ export class CarHookBean extends BaseBean {
   volume: number | null = null;
 
   static fromJson(json: JsonMap): CarHookBean {
-    const bean = new CarHookBean();
-    bean.capacity = readInt(json['capacity'], 'capacity');
-    bean.checkExpire = readString(json['checkExpire'], 'checkExpire');
-    bean.checkPhotos = readString(json['checkPhotos'], 'checkPhotos');
-    bean.companyName = readString(json['companyName'], 'companyName');
-    bean.drivingLicenseExpire = readString(json['drivingLicenseExpire'], 'drivingLicenseExpire');
-    bean.drivingLicensePhoto = readString(json['drivingLicensePhoto'], 'drivingLicensePhoto');
-    bean.drivingLicensePhotoBack = readString(json['drivingLicensePhotoBack'], 'drivingLicensePhotoBack');
-    bean.entranceExpire = readString(json['entranceExpire'], 'entranceExpire');
-    bean.id = readInt(json['id'], 'id');
-    bean.operateExpire = readString(json['operateExpire'], 'operateExpire');
-    bean.operateNum = readString(json['operateNum'], 'operateNum');
-    bean.operatePhoto = readString(json['operatePhoto'], 'operatePhoto');
-    bean.operatePhotoBack = readString(json['operatePhotoBack'], 'operatePhotoBack');
-    bean.piezometerExpire = readString(json['piezometerExpire'], 'piezometerExpire');
-    bean.piezometerPhotos = readString(json['piezometerPhotos'], 'piezometerPhotos');
-    bean.plateno = readString(json['plateno'], 'plateno');
-    bean.pressureVesselPhotos = readString(json['pressureVesselPhotos'], 'pressureVesselPhotos');
-    bean.safetyValveExpire = readString(json['safetyValveExpire'], 'safetyValveExpire');
-    bean.safetyValvePhotos = readString(json['safetyValvePhotos'], 'safetyValvePhotos');
-    bean.vin = readString(json['vin'], 'vin');
-    bean.volume = readInt(json['volume'], 'volume');
-    return bean;
+    return readFields(new CarHookBean(), json, FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      capacity: this.capacity,
-      checkExpire: this.checkExpire,
-      checkPhotos: this.checkPhotos,
-      companyName: this.companyName,
-      drivingLicenseExpire: this.drivingLicenseExpire,
-      drivingLicensePhoto: this.drivingLicensePhoto,
-      drivingLicensePhotoBack: this.drivingLicensePhotoBack,
-      entranceExpire: this.entranceExpire,
-      id: this.id,
-      operateExpire: this.operateExpire,
-      operateNum: this.operateNum,
-      operatePhoto: this.operatePhoto,
-      operatePhotoBack: this.operatePhotoBack,
-      piezometerExpire: this.piezometerExpire,
-      piezometerPhotos: this.piezometerPhotos,
-      plateno: this.plateno,
-      pressureVesselPhotos: this.pressureVesselPhotos,
-      safetyValveExpire: this.safetyValveExpire,
-      safetyValvePhotos: this.safetyValvePhotos,
-      vin: this.vin,
-      volume: this.volume,
-    };
+    return writeFields(this, FIELDS);
   }
 }
+
+/** The JSON keys in the order they are read and written. */
+const FIELDS: BeanFields<CarHookBean> = {
+  capacity: readInt,
+  checkExpire: readString,
+  checkPhotos: readString,
+  companyName: readString,
+  ...vehicleLicenceFields,
+  piezometerExpire: readString,
+  piezometerPhotos: readString,
+  plateno: readString,
+  pressureVesselPhotos: readString,
+  safetyValveExpire: readString,
+  safetyValvePhotos: readString,
+  vin: readString,
+  volume: readInt,
+};

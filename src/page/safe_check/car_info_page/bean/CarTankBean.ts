@@ -1,5 +1,6 @@
 import { BaseBean } from '@/base/BaseBean';
 import { readDouble, readInt, readString, type JsonMap } from '@/base/JsonRead';
+import { readFields, writeFields, type BeanFields } from './BeanFields';
 
 /** The tank container of a plan and its documents. */
 export class CarTankBean extends BaseBean {
@@ -19,40 +20,28 @@ export class CarTankBean extends BaseBean {
   volume: number | null = null;
 
   static fromJson(json: JsonMap): CarTankBean {
-    const bean = new CarTankBean();
-    bean.checkExpire = readString(json['checkExpire'], 'checkExpire');
-    bean.checkPhotos = readString(json['checkPhotos'], 'checkPhotos');
-    bean.companyName = readString(json['companyName'], 'companyName');
-    bean.entranceExpire = readString(json['entranceExpire'], 'entranceExpire');
-    bean.id = readInt(json['id'], 'id');
-    bean.piezometerExpire = readString(json['piezometerExpire'], 'piezometerExpire');
-    bean.piezometerPhotos = readString(json['piezometerPhotos'], 'piezometerPhotos');
-    bean.plateno = readString(json['plateno'], 'plateno');
-    bean.pressureVesselPhoto = readString(json['pressureVesselPhoto'], 'pressureVesselPhoto');
-    bean.safetyValveExpire = readString(json['safetyValveExpire'], 'safetyValveExpire');
-    bean.safetyValvePhotos = readString(json['safetyValvePhotos'], 'safetyValvePhotos');
-    bean.societyPhoto = readString(json['societyPhoto'], 'societyPhoto');
-    bean.capacity = readInt(json['capacity'], 'capacity');
-    bean.volume = readDouble(json['volume'], 'volume');
-    return bean;
+    return readFields(new CarTankBean(), json, FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      checkExpire: this.checkExpire,
-      checkPhotos: this.checkPhotos,
-      companyName: this.companyName,
-      entranceExpire: this.entranceExpire,
-      id: this.id,
-      piezometerExpire: this.piezometerExpire,
-      piezometerPhotos: this.piezometerPhotos,
-      plateno: this.plateno,
-      pressureVesselPhoto: this.pressureVesselPhoto,
-      safetyValveExpire: this.safetyValveExpire,
-      safetyValvePhotos: this.safetyValvePhotos,
-      societyPhoto: this.societyPhoto,
-      capacity: this.capacity,
-      volume: this.volume,
-    };
+    return writeFields(this, FIELDS);
   }
 }
+
+/** The JSON keys in the order they are read and written. */
+const FIELDS: BeanFields<CarTankBean> = {
+  checkExpire: readString,
+  checkPhotos: readString,
+  companyName: readString,
+  entranceExpire: readString,
+  id: readInt,
+  piezometerExpire: readString,
+  piezometerPhotos: readString,
+  plateno: readString,
+  pressureVesselPhoto: readString,
+  safetyValveExpire: readString,
+  safetyValvePhotos: readString,
+  societyPhoto: readString,
+  capacity: readInt,
+  volume: readDouble,
+};

@@ -1,5 +1,6 @@
 import { BaseBean } from '@/base/BaseBean';
 import { readInt, readString, type JsonMap } from '@/base/JsonRead';
+import { readFields, writeFields, type BeanFields } from './BeanFields';
 
 /** A driver or an escort and their documents ("type": "1" driver, "2" escort). */
 export class PersonInfoBean extends BaseBean {
@@ -27,56 +28,36 @@ export class PersonInfoBean extends BaseBean {
   type: string | null = null;
 
   static fromJson(json: JsonMap): PersonInfoBean {
-    const bean = new PersonInfoBean();
-    bean.companyName = readString(json['companyName'], 'companyName');
-    bean.driverLicense = readString(json['driverLicense'], 'driverLicense');
-    bean.driverLicenseExpire = readString(json['driverLicenseExpire'], 'driverLicenseExpire');
-    bean.driverLicensePhoto = readString(json['driverLicensePhoto'], 'driverLicensePhoto');
-    bean.driverLicensePhotoBack = readString(json['driverLicensePhotoBack'], 'driverLicensePhotoBack');
-    bean.id = readInt(json['id'], 'id');
-    bean.idCard = readString(json['idCard'], 'idCard');
-    bean.idCardBack = readString(json['idCardBack'], 'idCardBack');
-    bean.idCardExpire = readString(json['idCardExpire'], 'idCardExpire');
-    bean.idCardFront = readString(json['idCardFront'], 'idCardFront');
-    bean.name = readString(json['name'], 'name');
-    bean.photo = readString(json['photo'], 'photo');
-    bean.trainExpire = readString(json['trainExpire'], 'trainExpire');
-    bean.zlicense = readString(json['zlicense'], 'zlicense');
-    bean.zlicenseExpire = readString(json['zlicenseExpire'], 'zlicenseExpire');
-    bean.zlicensePhoto = readString(json['zlicensePhoto'], 'zlicensePhoto');
-    bean.zlicensePhotoBack = readString(json['zlicensePhotoBack'], 'zlicensePhotoBack');
-    bean.escortCode = readString(json['escortCode'], 'escortCode');
-    bean.escortExpire = readString(json['escortExpire'], 'escortExpire');
-    bean.escortPhoto = readString(json['escortPhoto'], 'escortPhoto');
-    bean.escortPhotoBack = readString(json['escortPhotoBack'], 'escortPhotoBack');
-    bean.type = readString(json['type'], 'type');
-    return bean;
+    return readFields(new PersonInfoBean(), json, FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      companyName: this.companyName,
-      driverLicense: this.driverLicense,
-      driverLicenseExpire: this.driverLicenseExpire,
-      driverLicensePhoto: this.driverLicensePhoto,
-      driverLicensePhotoBack: this.driverLicensePhotoBack,
-      id: this.id,
-      idCard: this.idCard,
-      idCardBack: this.idCardBack,
-      idCardExpire: this.idCardExpire,
-      idCardFront: this.idCardFront,
-      name: this.name,
-      photo: this.photo,
-      trainExpire: this.trainExpire,
-      zlicense: this.zlicense,
-      zlicenseExpire: this.zlicenseExpire,
-      zlicensePhoto: this.zlicensePhoto,
-      zlicensePhotoBack: this.zlicensePhotoBack,
-      escortCode: this.escortCode,
-      escortExpire: this.escortExpire,
-      escortPhoto: this.escortPhoto,
-      escortPhotoBack: this.escortPhotoBack,
-      type: this.type,
-    };
+    return writeFields(this, FIELDS);
   }
 }
+
+/** The JSON keys in the order they are read and written. */
+const FIELDS: BeanFields<PersonInfoBean> = {
+  companyName: readString,
+  driverLicense: readString,
+  driverLicenseExpire: readString,
+  driverLicensePhoto: readString,
+  driverLicensePhotoBack: readString,
+  id: readInt,
+  idCard: readString,
+  idCardBack: readString,
+  idCardExpire: readString,
+  idCardFront: readString,
+  name: readString,
+  photo: readString,
+  trainExpire: readString,
+  zlicense: readString,
+  zlicenseExpire: readString,
+  zlicensePhoto: readString,
+  zlicensePhotoBack: readString,
+  escortCode: readString,
+  escortExpire: readString,
+  escortPhoto: readString,
+  escortPhotoBack: readString,
+  type: readString,
+};

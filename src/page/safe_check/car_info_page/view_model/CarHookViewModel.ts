@@ -1,30 +1,12 @@
-import { BaseViewModel } from '@/base/BaseViewModel';
-import type { BaseState } from '@/base/BaseState';
-import { StreamController } from '@/base/StreamController';
 import type { CarHookBean } from '../bean/CarHookBean';
 import { CarHookModel } from '../model/CarHookModel';
+import { RecordViewModel } from './RecordViewModel';
 
 /** Loads the record of the trailer for its page. */
-export class CarHookViewModel extends BaseViewModel {
+export class CarHookViewModel extends RecordViewModel<CarHookBean> {
   readonly model = new CarHookModel();
-  readonly beanStream = new StreamController<CarHookBean>();
-
-  constructor(state: BaseState) {
-    super(state);
-  }
 
   getCarHookInfo(text: string): Promise<void> {
-    this.loading(true);
-    return this.model.getCarHookData(
-      text,
-      (message) => {
-        this.loading(false);
-        this.showToast(message);
-      },
-      (bean) => {
-        this.loading(false);
-        this.beanStream.add(bean);
-      },
-    );
+    return this.loadRecord((onError, onSuccess) => this.model.getCarHookData(text, onError, onSuccess));
   }
 }

@@ -1,30 +1,12 @@
-import { BaseViewModel } from '@/base/BaseViewModel';
-import type { BaseState } from '@/base/BaseState';
-import { StreamController } from '@/base/StreamController';
 import type { CarTankBean } from '../bean/CarTankBean';
 import { CarTankModel } from '../model/CarTankModel';
+import { RecordViewModel } from './RecordViewModel';
 
 /** Loads the record of the tank container for its page. */
-export class CarTankViewModel extends BaseViewModel {
+export class CarTankViewModel extends RecordViewModel<CarTankBean> {
   readonly model = new CarTankModel();
-  readonly beanStream = new StreamController<CarTankBean>();
-
-  constructor(state: BaseState) {
-    super(state);
-  }
 
   getCarTankInfo(text: string): Promise<void> {
-    this.loading(true);
-    return this.model.getCarTankData(
-      text,
-      (message) => {
-        this.loading(false);
-        this.showToast(message);
-      },
-      (bean) => {
-        this.loading(false);
-        this.beanStream.add(bean);
-      },
-    );
+    return this.loadRecord((onError, onSuccess) => this.model.getCarTankData(text, onError, onSuccess));
   }
 }
