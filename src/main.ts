@@ -1,19 +1,9 @@
-import { createApp } from 'vue';
-// The first screen needs only the text toast's and the loading overlay's styles (not the icon font); every other page brings Vant's full
-// styles with its code (see RouteHandlers.ts).
-import 'vant/es/style/base.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/toast/index.css';
-import './styles/theme.css';
-import MyApp from './App.vue';
-import { StatusBarInfo } from './native/StatusBarInfo';
-
-/** Starts the app, then sets the status bar's style (Android only). */
-export function main(): void {
-  createApp(MyApp).mount('#app');
-  void StatusBarInfo.applyAppStyle();
+/**
+ * The entry point. The page's HTML already shows the splash's look; the app's code and styles load after that first
+ * paint (a stylesheet named in the HTML would hold the paint back), then `startApp` runs `MyApp`.
+ */
+export function main(): Promise<void> {
+  return import('./page/config/startApp').then(({ startApp }) => startApp());
 }
 
-main();
+void main();
