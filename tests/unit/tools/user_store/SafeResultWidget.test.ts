@@ -57,8 +57,12 @@ describe('the role result view', () => {
       [true, { planCode: 'ZC7' }],
     ]);
     expect(navigateTo).toHaveBeenCalledTimes(2);
-    const [path, options] = navigateTo.mock.calls[0] as unknown as [string, { arguments: Record<string, unknown> }];
+    const [path, options] = navigateTo.mock.calls[0] as unknown as [
+      string,
+      { transition: string; arguments: Record<string, unknown> },
+    ];
     expect(path).toBe('/safe_check_project_page');
+    expect(options.transition).toBe('inFromRight');
     expect(options.arguments.canEdit).toBe(false);
     expect(options.arguments.carInfoBean).toBe(bean);
     expect(options.arguments.resultBean).toBeInstanceOf(SafeCheckResultBean);

@@ -25,7 +25,20 @@ describe('SafeCheckProjectPage', () => {
     expect(projectPageTitle(bean)).toBe(title);
   });
 
-  it('edit mode: an empty list shows the remark row with 无 and the button, which hands over the shared edit bean', async () => {
+  it('edit mode with an empty list shows only the remark row with 无 and the button', async () => {
+    const wrapper = mount(SafeCheckProjectPage, {
+      props: { canEdit: true, carInfoBean: carInfo('浙B30125'), itemBeans: [] },
+    });
+    await flushPromises();
+    expect(wrapper.findAll('.check-open-item, .check-close-item, .input-item')).toHaveLength(0);
+    expect(wrapper.get('[data-test="remark-row"]').text()).toContain('备注信息');
+    expect(wrapper.get('[data-test="remark-text"]').text()).toBe('无');
+    expect(wrapper.find('[data-test="add-remark"]').exists()).toBe(false);
+    expect(wrapper.get('.action-button').text()).toBe('安检车辆人员签字');
+    expect(wrapper.find('.result-banner').exists()).toBe(false);
+  });
+
+  it('edit mode: the button hands over the shared edit bean with the plan code', async () => {
     const navigateTo = vi.fn(async () => undefined);
     Application.router = { navigateTo } as unknown as AppRouter;
     const items = [Object.assign(new CheckItemBean(), { itemType: 1, isNormal: 1, itemName: '轮胎' })];
@@ -40,9 +53,10 @@ describe('SafeCheckProjectPage', () => {
     await wrapper.get('.action-button .box').trigger('click');
     const [path, options] = navigateTo.mock.calls[0] as unknown as [
       string,
-      { arguments: { planCode: string; editBean: SafeCheckEditBean } },
+      { transition: string; arguments: { planCode: string; editBean: SafeCheckEditBean } },
     ];
     expect(path).toBe('/check_safe_info_confirm_page');
+    expect(options.transition).toBe('inFromRight');
     expect(options.arguments.planCode).toBe('ZC20261221001');
     // The very item objects from the start reply, edited in place.
     expect(options.arguments.editBean.items).toBe(items);
