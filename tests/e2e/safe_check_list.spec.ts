@@ -70,6 +70,13 @@ test.describe('safety-check list', () => {
     await expect(page.locator('.safe-list-item .state.unchecked')).toHaveCount(0);
     await expect(page.locator('.safe-check-page').getByText('已安检', { exact: true }).first()).toBeVisible();
 
+    // Every seeded trailer plate ends in "挂": the trailer filter is set but keeps all rows.
+    const trailer = page.getByPlaceholder('车挂号');
+    await trailer.fill('挂');
+    await trailer.press('Enter');
+    await expect.poll(() => listBodies(app).at(-1)?.trucksTrailerPlateno).toBe('挂');
+    await expect(page.locator('.safe-list-item')).toHaveCount(15);
+
     const plate = (await page.locator('.safe-list-item').nth(1).locator('.info-content').nth(2).innerText())
       .split('\n')
       .at(-1)!
@@ -82,6 +89,8 @@ test.describe('safety-check list', () => {
     await expect.poll(() => listBodies(app).at(-1)?.trucksFrontPlateNo).toBe(plate);
     const last = listBodies(app).at(-1)!;
     expect(last.planStatus).toBe('1');
+    expect(last.trucksTrailerPlateno).toBe('挂');
+    expect(last.startDate).toBe(todayText());
     expect(last.pageNo).toBe(1);
     await expect(page.getByPlaceholder('输入或拍照识别车牌号')).toHaveValue(plate);
     const cards = page.locator('.safe-list-item');
