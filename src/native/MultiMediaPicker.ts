@@ -24,8 +24,9 @@ export interface MultiMediaPickerPlugin {
 }
 
 /**
- * The browser's picker: a file input for photos or videos. Where the browser has a camera (a phone), it is
- * offered when `openCamera` is set. A dismissed chooser answers an empty list.
+ * The browser's picker: a file input for photos or videos. A phone's browser offers its camera beside the
+ * gallery for such an input by itself; the input is not tied to the camera, which would leave the person no way
+ * to attach a photo or video taken earlier. A dismissed chooser answers an empty list.
  */
 export class MultiMediaPickerWeb extends WebPlugin implements MultiMediaPickerPlugin {
   async pickMultiMedia(options: PickMultiMediaOptions): Promise<PickMultiMediaReply> {
@@ -36,7 +37,6 @@ export class MultiMediaPickerWeb extends WebPlugin implements MultiMediaPickerPl
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = options.type === 0 ? 'image/*' : 'video/*';
-    if (options.openCamera) input.setAttribute('capture', 'environment');
     input.multiple = options.maxCount > 1;
     input.style.display = 'none';
     document.body.appendChild(input);
@@ -68,6 +68,9 @@ export const MultiMediaPicker = {
       orientation: options.orientation,
     });
     const list = Array.isArray(reply) ? reply : (reply?.list ?? []);
-    return list.filter((item): item is PickedMedia => !!item && typeof item.path === 'string');
+    // A name the native side left out is answered as empty; the upload then sends the path's base name.
+    return list
+      .filter((item): item is PickedMedia => !!item && typeof item.path === 'string')
+      .map((item) => ({ path: item.path, name: typeof item.name === 'string' ? item.name : '' }));
   },
 };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mediaFiles } from '@/native/MediaFiles';
-import { MultiMediaPicker } from '@/native/MultiMediaPicker';
+import { MultiMediaPicker, MultiMediaPickerWeb } from '@/native/MultiMediaPicker';
 
 /** Answers the next file chooser the way a person would: with files, or by dismissing it. */
 function personAnswers(files: File[] | 'cancel') {
@@ -26,7 +26,7 @@ describe('the browser media picker', () => {
   it.each([
     { type: 0, accept: 'image/*' },
     { type: 1, accept: 'video/*' },
-  ])('type $type offers $accept with the camera and answers path and name', async ({ type, accept }) => {
+  ])('type $type offers $accept, gallery and camera alike, and answers path and name', async ({ type, accept }) => {
     const file = new File([new Uint8Array(1234)], 'IMG_7.jpg', { type: 'image/jpeg' });
     const inputs = personAnswers([file]);
 
@@ -35,7 +35,8 @@ describe('the browser media picker', () => {
     expect(inputs).toHaveLength(1);
     expect(inputs[0].type).toBe('file');
     expect(inputs[0].accept).toBe(accept);
-    expect(inputs[0].getAttribute('capture')).toBe('environment');
+    // Not tied to the camera: a phone's chooser then offers the camera and the files taken earlier.
+    expect(inputs[0].hasAttribute('capture')).toBe(false);
     expect(inputs[0].multiple).toBe(false);
     expect(inputs[0].isConnected).toBe(false);
     expect(picked).toEqual([{ path: expect.any(String), name: 'IMG_7.jpg' }]);
@@ -45,14 +46,13 @@ describe('the browser media picker', () => {
     await expect(mediaFiles().size(picked[0].path)).rejects.toThrow();
   });
 
-  it('answers at most maxCount files, and no camera unless asked', async () => {
+  it('answers at most maxCount files', async () => {
     const files = ['a.jpg', 'b.jpg', 'c.jpg'].map((n) => new File(['x'], n));
     const inputs = personAnswers(files);
 
     const picked = await MultiMediaPicker.pickMultiMedia({ maxCount: 2, openCamera: false, type: 0, orientation: 1 });
 
     expect(inputs[0].multiple).toBe(true);
-    expect(inputs[0].hasAttribute('capture')).toBe(false);
     expect(picked.map((p) => p.name)).toEqual(['a.jpg', 'b.jpg']);
   });
 
@@ -66,5 +66,18 @@ describe('the browser media picker', () => {
 
     expect(picked).toEqual([]);
     expect(inputs).toHaveLength(maxCount === 0 ? 0 : 1);
+  });
+
+  it('reads a reply list as it comes, a missing name as empty and items without a path left out', async () => {
+    vi.spyOn(MultiMediaPickerWeb.prototype, 'pickMultiMedia').mockResolvedValue({
+      list: [{ path: '/storage/DCIM/a.jpg' }, { name: 'b.jpg' }, { path: '/storage/DCIM/c.jpg', name: 'c.jpg' }],
+    } as never);
+
+    const picked = await MultiMediaPicker.pickMultiMedia({ maxCount: 3, openCamera: true, type: 0, orientation: 1 });
+
+    expect(picked).toEqual([
+      { path: '/storage/DCIM/a.jpg', name: '' },
+      { path: '/storage/DCIM/c.jpg', name: 'c.jpg' },
+    ]);
   });
 });
