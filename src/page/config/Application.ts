@@ -38,6 +38,11 @@ export interface AppRouter {
   buildPage(path: string, args?: unknown): RouteBuild | null;
   /** The route names of the stack, bottom first. */
   readonly routeNames: string[];
+  /**
+   * While a dialog or sheet is open over the page, the back key closes it instead of popping the page: the
+   * newest handler hears the key. Returns the function that removes the handler again.
+   */
+  addBackInterceptor(handler: () => void): () => void;
 }
 
 export class Application {

@@ -51,6 +51,7 @@ export class StackRouter implements AppRouter {
   private readonly history: StackHistory | null;
   private readonly exitApp: () => void;
   private nextId = 1;
+  private readonly backInterceptors: (() => void)[] = [];
 
   /** Everything on screen, bottom first: retiring pages, the stack, then pages playing their exit. */
   readonly layers: PageLayer[] = shallowReactive([]);
@@ -195,13 +196,40 @@ export class StackRouter implements AppRouter {
     this.history?.back(steps);
   }
 
-  /** The back key: pops the top page; on the last page it leaves the app. */
+  addBackInterceptor(handler: () => void): () => void {
+    const entry = () => handler();
+    this.backInterceptors.push(entry);
+    return () => {
+      const index = this.backInterceptors.indexOf(entry);
+      if (index >= 0) this.backInterceptors.splice(index, 1);
+    };
+  }
+
+  /** Hands the back key to the newest open dialog, if any; true when one took it. */
+  private interceptBack(): boolean {
+    const handler = this.backInterceptors[this.backInterceptors.length - 1];
+    if (!handler) return false;
+    try {
+      handler();
+    } catch (e) {
+      console.error('返回键处理失败：', e);
+    }
+    return true;
+  }
+
+  /** The back key: closes an open dialog, else pops the top page; on the last page it leaves the app. */
   back(): void {
+    if (this.interceptBack()) return;
     this.pop();
   }
 
   /** The browser went back `steps` entries: the same number of pages leave the stack. */
   browserWentBack(steps: number): void {
+    if (steps === 1 && this.interceptBack()) {
+      // The dialog took the key: the page stays, so its history entry comes back.
+      this.history?.push();
+      return;
+    }
     for (let i = 0; i < steps && this.entries.length > 1; i++) this.removeTop([undefined], i > 0);
   }
 

@@ -138,6 +138,30 @@ describe('StackRouter', () => {
     expect(router.routeNames).toEqual(['/a']);
   });
 
+  it('the back key closes the newest open dialog first, and the page only once none is open', async () => {
+    const { calls, history } = fakeHistory();
+    const router = routerWith({ history });
+    void router.setHome('/a');
+    void router.navigateTo('/b');
+    await flush();
+    const closed: string[] = [];
+    const releaseSheet = router.addBackInterceptor(() => closed.push('sheet'));
+    const releaseDialog = router.addBackInterceptor(() => closed.push('dialog'));
+    calls.length = 0;
+
+    router.back();
+    releaseDialog();
+    // In a browser the back button already left the page's history entry: it is written back.
+    router.browserWentBack(1);
+    releaseSheet();
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(router.routeNames).toEqual(['/a', '/b']);
+    expect(calls).toEqual(['push']);
+
+    router.back();
+    expect(router.routeNames).toEqual(['/a']);
+  });
+
   it('keeps the browser history in step: one entry per page', async () => {
     const { calls, history } = fakeHistory();
     const router = routerWith({ history });
