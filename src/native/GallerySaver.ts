@@ -10,8 +10,8 @@ export interface GallerySaveResult {
 /** Saving an image into the device's photo gallery. */
 export interface GallerySaverService {
   /**
-   * Saves the encoded image (`bytes`, e.g. PNG). `quality` (0-100) matters only for lossy formats; a PNG is kept
-   * as it is. Without a name the gallery picks one.
+   * Saves the encoded image (`bytes`, e.g. PNG). The media plugin stores the bytes as they are, so `quality`
+   * (0-100) changes nothing. Without a name the gallery picks one.
    */
   saveImage(bytes: Uint8Array, quality: number, name?: string | null): Promise<GallerySaveResult>;
 }

@@ -44,6 +44,13 @@ test.describe('signature pad', () => {
     const uploads = app.sim.server.ctx.uploads;
     expect(uploads).toHaveLength(1);
     expect(uploads[0].original).toMatch(/^sign_\d{16,}\.png$/);
+    // The box is 100 x 50 with its border, and the signature fills it inside the border.
+    const box = (await page.locator('[data-test="sign-box"][data-title="司机签名"] .box').boundingBox())!;
+    expect(box.width).toBeCloseTo(100, 0);
+    expect(box.height).toBeCloseTo(50, 0);
+    const shown = (await page.locator('[data-test="sign-box"][data-title="司机签名"] img').boundingBox())!;
+    const inside = [shown.x - box.x, shown.y - box.y, shown.width, shown.height].map(Math.round);
+    expect(inside).toEqual([1, 1, 98, 48]);
     const src = await page.locator('[data-test="sign-box"][data-title="司机签名"] img').getAttribute('src');
     const image = await page.request.get(src!);
     expect(pngSize(await image.body())).toEqual({ width: 1080, height: 1080 });
