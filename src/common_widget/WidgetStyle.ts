@@ -8,6 +8,12 @@ export function designUnits(n: number): string {
   return `${Number(((n * 100) / 360).toFixed(5))}vw`;
 }
 
+/** A size in design units as logical pixels of this screen, for props that take fixed pixels. */
+export function designUnitsInPixels(n: number): number {
+  const width = typeof window === 'undefined' ? 360 : window.innerWidth || 360;
+  return (n * width) / 360;
+}
+
 /** The look of a box, in design units: fill, corner radius and an optional border. */
 export interface BoxDecoration {
   color?: string;
