@@ -61,7 +61,12 @@ export function registerHomeRoutes(ctx: ServerContext): void {
   ctx.get('/index/condition', () => {
     const plans = plansOnDay(ctx, terminalToday(ctx));
     const called = calledIn(ctx, plans);
-    const last = called.reduce<number | null>((max, p) => (max === null || p.queueNum > max ? p.queueNum : max), null);
+    // The number being called is the last one called in turn; trucks checked out of turn do not move it on.
+    const { calledUpTo } = homeOf(ctx);
+    const last = plans.reduce<number | null>(
+      (max, p) => (p.queueNum <= calledUpTo && (max === null || p.queueNum > max) ? p.queueNum : max),
+      null,
+    );
     return ok({ queueNum: last, loadings: loadingsOf(plans), queues: queuesOf(called) });
   });
 }

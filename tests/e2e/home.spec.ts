@@ -93,6 +93,10 @@ test.describe('dashboard data', () => {
     expect(survey.planTimes).toBe(today.length);
 
     await expect(home(page).locator('.banner-text')).toHaveText(`正在通知预约号${condition.queueNum}号进场`);
+    // Every truck called so far that is neither checked nor loading waits in the queue.
+    const waiting = today.filter((p) => p.checkStatus !== 1 && p.loadingStatus === 0 && p.queueNum <= condition.queueNum);
+    expect(waiting.length).toBeGreaterThan(0);
+    expect(waiting.every((p) => condition.queues.some((q) => q.queueNum === p.queueNum))).toBe(true);
     expect(condition.loadings.length).toBeGreaterThan(0);
     expect(condition.queues.length).toBeGreaterThan(4);
     await expect(card(page, 'vehicleType').locator('.card-table-row')).toHaveCount(Math.min(4, condition.loadings.length));
