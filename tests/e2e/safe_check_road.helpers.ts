@@ -99,6 +99,8 @@ export async function drawOnPad(page: Page, strokes: [number, number][][] = SIGN
 export async function openPad(page: Page, title: string): Promise<void> {
   await page.locator(`[data-test="sign-box"][data-title="${title}"]`).click();
   await expect(page.locator(signPage)).toBeVisible();
+  // Strokes go on the pad once it has finished sliding in.
+  await expect.poll(async () => (await page.locator('[data-test="sign-pad"]').boundingBox())?.x).toBe(0);
 }
 
 /** Signs in the box with this title and waits until the box shows the uploaded signature. */
