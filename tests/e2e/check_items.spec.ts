@@ -211,6 +211,32 @@ test.describe('check items of a new safety check', () => {
     await expect(page.locator('[data-test="photo-cell"]')).toHaveCount(0);
   });
 
+  test('the back key closes the gallery above the sheet, then the sheet without change, then the page', async ({
+    app,
+    page,
+  }) => {
+    await startCheck(app);
+    const remarkRow = page.locator('[data-test="remark-row"]');
+    await remarkRow.click();
+    await page.locator('[data-test="remark-input"]').fill('不该保存的文字');
+    await pick(page, page.locator('[data-test="add-photo"]'), media.photo);
+    await page.locator('[data-test="photo-cell"]').click();
+    await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/1');
+
+    await page.goBack();
+    await expect(page.locator('.photo-gallery-page')).toHaveCount(0);
+    await expect(page.locator('[data-test="remark-input"]')).toHaveValue('不该保存的文字');
+
+    await page.goBack();
+    await expect(page.locator(sheet)).toBeHidden();
+    await expect(page.locator(itemPage)).toBeVisible();
+    await expect(remarkRow.locator('[data-test="remark-text"]')).toHaveText('无');
+    await expect(remarkRow.locator('.thumbs')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.locator(itemPage)).toHaveCount(0);
+  });
+
   test('a failed upload, or a success without a file address, adds nothing and says 上传失败', async ({
     app,
     page,

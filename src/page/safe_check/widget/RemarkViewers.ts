@@ -1,8 +1,8 @@
 import { Application } from '@/page/config/Application';
 
-/** Opens the photo gallery at `index` of `list`. */
-export function openPhotoGallery(list: string[], index: number): void {
-  void Application.router?.navigateTo('/photo_gallery_page', {
+/** Opens the photo gallery at `index` of `list`; resolves when the gallery is closed again. */
+export async function openPhotoGallery(list: string[], index: number): Promise<void> {
+  await Application.router?.navigateTo('/photo_gallery_page', {
     transition: 'inFromRight',
     arguments: { list, index },
   });

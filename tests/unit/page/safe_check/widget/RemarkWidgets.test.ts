@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
+import { Popup } from 'vant';
 import { Application, type AppRouter } from '@/page/config/Application';
 import { AddRemarkBean } from '@/page/safe_check/bean/AddRemarkBean';
 import AddRemarkItemWidget from '@/page/safe_check/widget/AddRemarkItemWidget.vue';
@@ -22,14 +23,33 @@ vi.mock('@/tools/SelectFileUtil', () => ({
 }));
 
 let navigations: { path: string; args: unknown }[] = [];
+/** Closes the pages opened through the fake router, newest last. */
+let openPages: (() => void)[] = [];
+let backInterceptors: (() => void)[] = [];
+
+/** The back key as the router hands it out: to the newest interceptor; false when none took it. */
+function pressBack(): boolean {
+  const handler = backInterceptors[backInterceptors.length - 1];
+  handler?.();
+  return handler !== undefined;
+}
 
 beforeEach(() => {
   navigations = [];
+  openPages = [];
+  backInterceptors = [];
   upload.calls = [];
   upload.next = [];
   Application.router = {
-    navigateTo: async (path: string, options?: { arguments?: unknown }) => {
+    navigateTo: (path: string, options?: { arguments?: unknown }) => {
       navigations.push({ path, args: options?.arguments });
+      return new Promise((resolve) => openPages.push(() => resolve(undefined)));
+    },
+    addBackInterceptor: (handler: () => void) => {
+      backInterceptors.push(handler);
+      return () => {
+        backInterceptors = backInterceptors.filter((h) => h !== handler);
+      };
     },
   } as unknown as AppRouter;
 });
@@ -104,6 +124,34 @@ describe('RemarksInfoWidget', () => {
     await editable.get('[data-test="remark-input"]').setValue('changed');
     await editable.get('.cancel .box').trigger('click');
     await flushPromises();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(remark).toEqual(new AddRemarkBean('abc', [PHOTO]));
+  });
+
+  it('the back key dismisses the sheet like 取消, but closes the gallery first when it is open above it', async () => {
+    const remark = new AddRemarkBean('abc', [PHOTO]);
+    const onChanged = vi.fn();
+    const wrapper = mount(RemarksInfoWidget, {
+      props: { canEdit: true, count: 0, showMedia: true, remarkBean: remark, onChanged },
+    });
+    await wrapper.get('[data-test="remark-row"]').trigger('click');
+    await flushPromises();
+    await wrapper.get('[data-test="remark-input"]').setValue('changed');
+    expect(backInterceptors).toHaveLength(1);
+
+    await wrapper.get('[data-test="photo-cell"]').trigger('click');
+    await flushPromises();
+    expect(navigations.map((n) => n.path)).toEqual(['/photo_gallery_page']);
+    // The gallery is the top page: the key is the router's to pop it.
+    expect(pressBack()).toBe(false);
+    openPages.pop()!();
+    await flushPromises();
+    expect((wrapper.get('[data-test="remark-input"]').element as HTMLTextAreaElement).value).toBe('changed');
+
+    expect(pressBack()).toBe(true);
+    await flushPromises();
+    expect(wrapper.findComponent(Popup).props('show')).toBe(false);
+    expect(backInterceptors).toHaveLength(0);
     expect(onChanged).not.toHaveBeenCalled();
     expect(remark).toEqual(new AddRemarkBean('abc', [PHOTO]));
   });
