@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { backClosesWhileOpen } from '@/page/config/useBackToClose';
 
 /** The reply of a scan: "num" is the recognised plate. */
 export interface PlateScanResult {
@@ -12,7 +13,7 @@ export interface PlateScannerPlugin {
 
 /**
  * In a browser there is no plate recognition: a small dialog asks for the plate instead. "确定" answers the typed
- * text as "num"; "取消" (or a tap beside the dialog) answers an empty map, which changes nothing.
+ * text as "num"; "取消" (a tap beside the dialog, or the back key) answers an empty map, which changes nothing.
  */
 export class PlateScannerWeb extends WebPlugin implements PlateScannerPlugin {
   startScanner(): Promise<PlateScanResult> {
@@ -51,7 +52,10 @@ export class PlateScannerWeb extends WebPlugin implements PlateScannerPlugin {
       box.append(title, input, buttons);
       overlay.append(box);
 
+      // The back key (the browser's back button) cancels the dialog, as "取消" does.
+      const releaseBack = backClosesWhileOpen(() => close({}));
       const close = (result: PlateScanResult) => {
+        releaseBack();
         overlay.remove();
         resolve(result);
       };
