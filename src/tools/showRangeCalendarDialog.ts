@@ -1,9 +1,11 @@
 import { createApp } from 'vue';
+import { backClosesWhileOpen } from '@/page/config/useBackToClose';
 import RangeCalendarDialog from './RangeCalendarDialog.vue';
 
 /**
  * Opens the date-range dialog over the current page. Resolves with [first day, last day] (local midnight) when
  * "选好了" is pressed with a whole range, or with null after "取消", a tap outside the dialog or the back key.
+ * While it is open the back key closes only the dialog; the page under it stays.
  */
 export function showRangeCalendarDialog(): Promise<[Date, Date] | null> {
   return new Promise((resolve) => {
@@ -14,15 +16,13 @@ export function showRangeCalendarDialog(): Promise<[Date, Date] | null> {
     const close = (range: [Date, Date] | null): void => {
       if (!open) return;
       open = false;
-      window.removeEventListener('popstate', onBackKey);
+      releaseBackKey();
       app.unmount();
       host.remove();
       resolve(range);
     };
-    // The back key goes through the browser history: the dialog does not outlive the page under it.
-    const onBackKey = (): void => close(null);
+    const releaseBackKey = backClosesWhileOpen(() => close(null));
     const app = createApp(RangeCalendarDialog, { onClose: close });
-    window.addEventListener('popstate', onBackKey);
     app.mount(host);
   });
 }

@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import SearchAndFilterWidget from '@/common_widget/SearchAndFilterWidget.vue';
 import { SearchType, searchStatusCode, searchStatusTexts } from '@/common_widget/SearchType';
 import { showRangeCalendarDialog } from '@/tools/showRangeCalendarDialog';
+import { Application, type AppRouter } from '@/page/config/Application';
 
 vi.mock('@/tools/showRangeCalendarDialog', () => ({ showRangeCalendarDialog: vi.fn() }));
 const dialog = vi.mocked(showRangeCalendarDialog);
@@ -79,6 +80,30 @@ describe('SearchAndFilterWidget', () => {
     expect(menuItems()).toHaveLength(0);
     expect(wrapper.get('.status-label').text()).toBe('正在装车');
     expect(wrapper.emitted('status')).toHaveLength(1);
+  });
+
+  it('closes the menu on the back key without a report, and hands the key back once it is closed', async () => {
+    const handlers: (() => void)[] = [];
+    Application.router = {
+      addBackInterceptor(handler: () => void) {
+        handlers.push(handler);
+        return () => handlers.splice(handlers.indexOf(handler), 1);
+      },
+    } as unknown as AppRouter;
+    try {
+      const wrapper = mountBar(SearchType.SafeCheck);
+      expect(handlers).toHaveLength(0);
+      await wrapper.get('.status-label').trigger('click');
+      expect(handlers).toHaveLength(1);
+      handlers[0]();
+      await nextTick();
+      expect(menuItems()).toHaveLength(0);
+      expect(handlers).toHaveLength(0);
+      expect(wrapper.emitted('status')).toBeUndefined();
+      expect(wrapper.get('.status-label').text()).toBe('全部');
+    } finally {
+      Application.router = null;
+    }
   });
 
   it('takes the keyboard focus away before the menu opens', async () => {

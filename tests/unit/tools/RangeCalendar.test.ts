@@ -4,6 +4,7 @@ import { nextTick } from 'vue';
 import RangeCalendar from '@/tools/RangeCalendar.vue';
 import { showRangeCalendarDialog } from '@/tools/showRangeCalendarDialog';
 import { TToast } from '@/tools/TToast';
+import { Application, type AppRouter } from '@/page/config/Application';
 
 function today(y: number, m: number, d: number) {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
@@ -183,7 +184,27 @@ describe('RangeCalendar: month paging', () => {
 });
 
 describe('showRangeCalendarDialog', () => {
-  beforeEach(() => today(2023, 5, 7));
+  /** The back-key handlers of open dialogs, newest last, as the navigator keeps them. */
+  const backHandlers: (() => void)[] = [];
+  const backKey = () => backHandlers[backHandlers.length - 1]?.();
+
+  beforeEach(() => {
+    today(2023, 5, 7);
+    backHandlers.length = 0;
+    Application.router = {
+      addBackInterceptor(handler: () => void) {
+        backHandlers.push(handler);
+        return () => {
+          const index = backHandlers.indexOf(handler);
+          if (index >= 0) backHandlers.splice(index, 1);
+        };
+      },
+    } as unknown as AppRouter;
+  });
+
+  afterEach(() => {
+    Application.router = null;
+  });
 
   const inDialog = (text: string) =>
     Array.from(document.body.querySelectorAll<HTMLElement>('.range-calendar-dialog .button')).find(
@@ -216,9 +237,19 @@ describe('showRangeCalendarDialog', () => {
 
     const backed = showRangeCalendarDialog();
     await nextTick();
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    backKey();
     await expect(backed).resolves.toBeNull();
     expect(document.body.querySelector('.range-calendar-dialog')).toBeNull();
+  });
+
+  it('takes the back key only while it is open', async () => {
+    const opened = showRangeCalendarDialog();
+    await nextTick();
+    expect(backHandlers).toHaveLength(1);
+    inDialog('取消').click();
+    await opened;
+    // Closed: the back key goes to the page again.
+    expect(backHandlers).toHaveLength(0);
   });
 
   it('starts anew each time it opens', async () => {
