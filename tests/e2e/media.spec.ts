@@ -7,9 +7,10 @@ import { test as base, expect, type AppDriver } from './fixtures';
 import { drawLargePhoto } from '../fixtures/media/largePhoto.mjs';
 
 /*
- * No screen that uses the media tools is part of this test's app build yet, so these tests run the app from Vite's
- * dev server, where a test can load the app's own modules by their source path: a small harness button on the page
- * starts `SelectFileUtil` the way a screen would, and the viewers are opened through the app's navigator.
+ * These tests look at the media tools on their own, apart from the screens that use them (the remark sheet has
+ * browser tests of its own), so they run the app from Vite's dev server, where a test can load the app's own
+ * modules by their source path: a small harness button on the page starts `SelectFileUtil` the way a screen
+ * would, and the viewers are opened through the app's navigator.
  */
 
 const HTML_MEDIA_NETWORK_EMPTY = 0;
