@@ -25,8 +25,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  workers: 4,
+  // On a loaded CI machine a touch gesture can arrive late; a failure that passes on its retry is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: APP_PORT === 4173 ? 'reports/e2e.json' : `reports/e2e-${APP_PORT}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,

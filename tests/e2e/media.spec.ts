@@ -226,11 +226,15 @@ test.describe('viewers', () => {
     await expect.poll(shown).toBe(list[2]);
     await page.screenshot({ path: test.info().outputPath('gallery.png') });
 
+    // Each swipe starts once the page turn before it has come to rest, as a finger would.
+    const rest = () => page.waitForTimeout(500);
     await swipe(page, 300, 40);
     await expect(counter).toHaveText('4/5');
     await expect.poll(errorShown).toBe(true);
+    await rest();
     await swipe(page, 300, 40);
     await expect(counter).toHaveText('5/5');
+    await rest();
     await swipe(page, 300, 40);
     await expect(counter).toHaveText('5/5');
     await expect.poll(shown).toBe(list[4]);

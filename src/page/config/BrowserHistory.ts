@@ -78,7 +78,8 @@ export class BrowserHistory implements StackHistory {
   /** `history.go` and wait until the browser has landed (or give up after a moment). */
   private go(delta: number): Promise<void> {
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(() => done(), 1000);
+      // A busy browser can take a while to report the move; waiting longer only delays our next history write.
+      const timer = setTimeout(() => done(), 4000);
       const done = () => {
         clearTimeout(timer);
         if (this.landed === done) this.landed = null;
