@@ -357,7 +357,7 @@ test.describe('entries and header', () => {
       await home(page).getByRole('button', { name: '退出登录' }).click();
       await page.getByPlaceholder('请输入用户名').fill(accounts.manager.username);
       await page.getByPlaceholder('密码').fill(accounts.manager.password);
-      await page.getByRole('button', { name: '登录' }).click();
+      await page.getByRole('button', { name: '登录', exact: true }).click();
       await expect(home(page).locator('.greeting')).toHaveText(`你好，${accounts.manager.realName}`);
       await expect(home(page).locator('.tool-title')).toHaveText(['装车计划查询', '交接班', '生产检查管理']);
       await expect(home(page).locator('.count-value').first()).not.toHaveText('--');

@@ -23,11 +23,11 @@ test.describe('login page', () => {
 
   test('empty fields are refused with a toast and nothing is sent', async ({ app, page }) => {
     await page.screenshot({ path: test.info().outputPath('login.png') });
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('请输入用户名');
 
     await page.getByPlaceholder('请输入用户名').fill('zhangwei');
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('请输入密码');
 
     // Blanks are a name; the password's done key sends the login.
@@ -41,7 +41,7 @@ test.describe('login page', () => {
 
   test('a wrong password shows the fixed failure text, keeps the texts and stores nothing', async ({ app, page }) => {
     await typeLogin(page, accounts.normal.username, 'wrong-password');
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('网络请求失败，请稍后再试！');
     await expect(page.getByPlaceholder('请输入用户名')).toHaveValue(accounts.normal.username);
     await expect(page.getByPlaceholder('密码')).toHaveValue('wrong-password');
@@ -61,7 +61,7 @@ test.describe('login page', () => {
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     await typeLogin(page, accounts.normal.username, accounts.normal.password);
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('网络请求失败，请稍后再试！');
     expect(toasts).not.toContain('登录成功');
     expect(await stored(page)).toEqual({
@@ -83,7 +83,7 @@ test.describe('login page', () => {
     page.on('console', (m) => logs.push(m.text()));
     const account = accounts.manager;
     await typeLogin(page, account.username, account.password);
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('登录成功');
     await expect(page.locator('.main-tab')).toBeVisible();
     await expect(page.locator('.main-tab__item--active')).toHaveText('首页');
@@ -112,7 +112,7 @@ test.describe('login page', () => {
   test('the tabs open even when the role request fails; the role is then not stored', async ({ app, page }) => {
     app.sim.fault({ path: '/user/getUserRoleByUserId', kind: 'http500' });
     await typeLogin(page, accounts.manager.username, accounts.manager.password);
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.locator('.main-tab')).toBeVisible();
     const s = await stored(page);
     expect(s.user_identity).toBeNull();
