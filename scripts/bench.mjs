@@ -2,89 +2,20 @@
 // - the JS and CSS bytes transferred (gzip) until the login page shows, budget 100 KB;
 // - the median time from navigation to the splash's first paint over 5 cold runs, budget 400 ms.
 // Usage: npm run bench   (CHROMIUM_PATH overrides the browser; BENCH_RUNS the number of runs)
-import { execSync, spawnSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { BROWSER_ARGS, CPU_SLOWDOWN, build, findChromium, median, serve } from './benchUtil.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
 const BUDGET_BYTES = 100 * 1024;
 const BUDGET_PAINT_MS = 400;
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim();
-      if (path && existsSync(path)) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found; set CHROMIUM_PATH.');
-}
-
-function build(outDir) {
-  console.log('Building the app ...');
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('vite build failed');
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
+// Reference: a page with one line of text and nothing else, to tell the machine's own floor.
 const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
   '</head><body><div class="flash-screen">澄汐装车系统</div></body></html>';
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
-
-/** A static server of the build that gzips text files, as a production web server would. */
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (path === '/__blank') {
-      // Reference: a page with one line of text and nothing else, to tell the machine's own floor.
-      res.writeHead(200, { 'content-type': TYPES['.html'] }).end(BLANK_PAGE);
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    const ext = extname(file);
-    let body = readFileSync(file);
-    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      body = gzipSync(body, { level: 9 });
-      headers['content-encoding'] = 'gzip';
-    }
-    headers['content-length'] = String(body.length);
-    res.writeHead(200, headers).end(body);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function oneRun(browser, url, measureBytes) {
   const context = await browser.newContext({
@@ -136,12 +67,12 @@ async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   try {
     build(outDir);
-    const server = await serve(outDir);
+    const server = await serve(outDir, { '/__blank': BLANK_PAGE });
     const { port } = server.address();
     const url = `http://127.0.0.1:${port}/`;
     const browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      args: BROWSER_ARGS,
     });
     try {
       const paints = [];

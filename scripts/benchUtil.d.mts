@@ -1,0 +1,9 @@
+import type { Server } from 'node:http';
+
+export const CPU_SLOWDOWN: number;
+export const BROWSER_ARGS: string[];
+export function findChromium(): string;
+export function build(outDir: string): void;
+export function serve(root: string, extra?: Record<string, string>): Promise<Server>;
+export function median(values: number[]): number;
+export function percentile(values: number[], p: number): number;
