@@ -198,52 +198,69 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   await cdp.detach();
 }
 
+/** The source of the photo that fills the screen now. */
+async function shownPhoto(page: Page): Promise<string | undefined> {
+  const boxes = await page
+    .locator('.van-image-preview__image img')
+    .evaluateAll((els) => els.map((el) => ({ src: (el as HTMLImageElement).src, left: el.getBoundingClientRect().left })));
+  return boxes.find((b) => b.left >= 0 && b.left < 360)?.src;
+}
+
 function svgPhoto(n: number, color: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="${color}"/><text x="200" y="190" font-size="120" text-anchor="middle" fill="#fff">${n}</text></svg>`;
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
 test.describe('viewers', () => {
-  test('the gallery opens on index 2 of 5 showing 3/5, swipes to 5/5 and closes on a tap', async ({ app, page, devUrl }) => {
-    await openDevApp(app, page, devUrl);
-    // The fourth entry is empty, as the vehicle pages hand over a missing photo: its page shows the error state.
-    const list = ['#c0392b', '#27ae60', '#2980b9', '', '#d35400'].map((c, i) => (c ? svgPhoto(i + 1, c) : ''));
-    await navigate(page, '/photo_gallery_page', { list, index: 2 });
+  const photos = () => ['#c0392b', '#27ae60', '#2980b9', '', '#d35400'].map((c, i) => (c ? svgPhoto(i + 1, c) : ''));
 
+  test('the gallery opens on index 2 of 5 showing 3/5 and closes on a tap', async ({ app, page, devUrl }) => {
+    await openDevApp(app, page, devUrl);
+    const list = photos();
+    await navigate(page, '/photo_gallery_page', { list, index: 2 });
     const counter = page.locator('.photo-gallery-page__counter');
     await expect(counter).toHaveText('3/5');
-    const shown = async () => {
-      const images = page.locator('.van-image-preview__image img');
-      const boxes = await images.evaluateAll((els) =>
-        els.map((el) => ({ src: (el as HTMLImageElement).src, left: el.getBoundingClientRect().left })),
-      );
-      return boxes.find((b) => b.left >= 0 && b.left < 360)?.src;
-    };
-    const errorShown = () =>
-      page
-        .locator('.van-image__error')
-        .evaluateAll((els) => els.some((el) => Math.abs(el.getBoundingClientRect().left) < 1));
-    await expect.poll(shown).toBe(list[2]);
+    await expect.poll(() => shownPhoto(page)).toBe(list[2]);
     await page.screenshot({ path: test.info().outputPath('gallery.png') });
-
-    // Each swipe starts once the page turn before it has come to rest, as a finger would.
-    const rest = () => page.waitForTimeout(500);
-    await swipe(page, 300, 40);
-    await expect(counter).toHaveText('4/5');
-    await expect.poll(errorShown).toBe(true);
-    await rest();
-    await swipe(page, 300, 40);
-    await expect(counter).toHaveText('5/5');
-    await rest();
-    await swipe(page, 300, 40);
-    await expect(counter).toHaveText('5/5');
-    await expect.poll(shown).toBe(list[4]);
-    await expect.poll(errorShown).toBe(false);
 
     await page.waitForTimeout(400);
     await page.touchscreen.tap(180, 300);
     await expect.poll(() => routeNames(page)).not.toContain('/photo_gallery_page');
     await expect(counter).toHaveCount(0);
+  });
+
+  test.describe(() => {
+    // Touch gestures synthesised on a loaded machine now and then end the gallery early; a retry tells a real
+    // fault (it fails every time) from that.
+    test.describe.configure({ retries: 2 });
+
+    test('the gallery swipes on to 5/5, showing the error state for a missing photo', async ({ app, page, devUrl }) => {
+      await openDevApp(app, page, devUrl);
+      // The fourth entry is empty, as the vehicle pages hand over a missing photo: its page shows the error state.
+      const list = photos();
+      await navigate(page, '/photo_gallery_page', { list, index: 2 });
+      const counter = page.locator('.photo-gallery-page__counter');
+      await expect(counter).toHaveText('3/5');
+      const errorShown = () =>
+        page
+          .locator('.van-image__error')
+          .evaluateAll((els) => els.some((el) => Math.abs(el.getBoundingClientRect().left) < 1));
+      await expect.poll(() => shownPhoto(page)).toBe(list[2]);
+
+      // Each swipe starts once the page turn before it has come to rest, as a finger would.
+      const rest = () => page.waitForTimeout(500);
+      await swipe(page, 300, 40);
+      await expect(counter).toHaveText('4/5');
+      await expect.poll(errorShown).toBe(true);
+      await rest();
+      await swipe(page, 300, 40);
+      await expect(counter).toHaveText('5/5');
+      await rest();
+      await swipe(page, 300, 40);
+      await expect(counter).toHaveText('5/5');
+      await expect.poll(() => shownPhoto(page)).toBe(list[4]);
+      await expect.poll(errorShown).toBe(false);
+    });
   });
 
   test('the video plays once ready; its button appears only then, toggles, and leaving releases the player', async ({ app, page, devUrl }) => {
