@@ -20,7 +20,16 @@ export function holdsSecret(value: unknown): boolean {
   return false;
 }
 
+/**
+ * A key can be "password" or "user_token" only when the text spells one of them, or writes a character of a key
+ * as an escape; any other text needs no parsing, which is the slow part of a long reply.
+ */
+function mayHoldSecret(text: string): boolean {
+  return text.includes('password') || text.includes('user_token') || text.includes('\\u');
+}
+
 function textHoldsSecret(text: string): boolean {
+  if (!mayHoldSecret(text)) return false;
   try {
     return holdsSecret(parseJson(text));
   } catch {

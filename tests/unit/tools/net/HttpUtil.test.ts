@@ -273,6 +273,21 @@ describe('request log', () => {
     expect(lines.filter((l) => l === 'Response Text:')).toHaveLength(2);
   });
 
+  it.each([
+    ['a plain reply is printed whole', '{"code":"0","message":"ok","data":{"name":"张伟","pw":"x"}}', true],
+    ['a key written with escapes is still a secret', '{"code":"0","message":"ok","data":{"pass\\u0077ord":"x"}}', false],
+    ['a secret deep in a list', '{"code":"0","message":"ok","data":{"list":[{"a":[{"user_token":"t"}]}]}}', false],
+    ['a secret word only in a value is no key', '{"code":"0","message":"password","data":null}', true],
+  ])('%s', async (_name, body, printed) => {
+    const printedTexts: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation((text: unknown) => void printedTexts.push(String(text)));
+    login();
+    sim.ctx.faults.arm({ path: '/user/logout', kind: 'reply', body });
+    await call('get', '/user/logout');
+    expect(printedTexts.includes(body)).toBe(printed);
+  });
+
   it('a get without parameters logs "data:" followed by "null"', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'error').mockImplementation((text: unknown) => void lines.push(String(text)));
