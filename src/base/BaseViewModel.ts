@@ -2,6 +2,9 @@ import { onUnmounted, getCurrentInstance } from 'vue';
 import type { BaseState } from './BaseState';
 import { StreamController, type Listener, type Subscription } from './StreamController';
 
+/** A model call that answers through one of its two callbacks: an error's message, or its result. */
+export type ModelCall<T> = (onError: (message: string) => unknown, onSuccess: (value: T) => unknown) => Promise<void>;
+
 /**
  * The base of every view model. It reports loading and messages to its page state through two streams; derived
  * view models add their own streams for what the page shows.
@@ -21,6 +24,24 @@ export class BaseViewModel {
 
   showToast(text: string): void {
     this.toastStream.add(text);
+  }
+
+  /**
+   * The usual request of a view model: the loading overlay on, the model call, the overlay off when it answers;
+   * an error's message is shown as a toast, a result is handed to `onSuccess`.
+   */
+  protected request<T>(call: ModelCall<T>, onSuccess: (value: T) => unknown): Promise<void> {
+    this.loading(true);
+    return call(
+      (message) => {
+        this.loading(false);
+        this.showToast(message);
+      },
+      (value) => {
+        this.loading(false);
+        return onSuccess(value);
+      },
+    );
   }
 }
 

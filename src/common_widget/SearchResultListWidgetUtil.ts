@@ -1,5 +1,7 @@
 import type { BaseBean } from '@/base/BaseBean';
 import { Application } from '@/page/config/Application';
+import type { VehicleWorkListBean } from '@/page/config/RouteArgs';
+import type { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
 import { SearchType } from './SearchType';
 
 /** Takes the keyboard focus away (closes the on-screen keyboard). */
@@ -20,7 +22,7 @@ export const SearchResultListWidgetUtil = {
   },
 
   /** The detail page that a row opens. */
-  detailRoute(type: SearchType): string {
+  detailRoute(type: SearchType): '/safe_check_detail_page' | '/vehicle_work_detail_page' {
     return type === SearchType.SafeCheck ? '/safe_check_detail_page' : '/vehicle_work_detail_page';
   },
 
@@ -29,9 +31,10 @@ export const SearchResultListWidgetUtil = {
     dropFocus();
     const router = Application.router;
     if (!router) return;
+    // The rows of a type are the beans of its list (`getList`), the argument of its detail page.
     await router.navigateTo(SearchResultListWidgetUtil.detailRoute(type), {
       transition: 'inFromRight',
-      arguments: bean,
+      arguments: bean as SafeCheckListBean | VehicleWorkListBean,
     });
   },
 };

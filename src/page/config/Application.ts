@@ -1,17 +1,23 @@
 import type { Component } from 'vue';
+import type { RouteArgs, RoutePath } from './RouteArgs';
 
 /** How a page enters: screens slide in from the right; the login page and the main tabs fade in. */
 export type TransitionType = 'inFromRight' | 'fadeIn' | 'none';
 
-export interface NavigateOptions {
+export interface NavigateOptions<A = unknown> {
   transition?: TransitionType;
   /** The new page takes the place of the current one. */
   replace?: boolean;
   /** Every other page is removed from the stack. */
   clearStack?: boolean;
   /** The route argument (a map, a bean, a string or a number), passed by reference. */
-  arguments?: unknown;
+  arguments?: A;
 }
+
+/** The options of a navigation to `P`: none needed for a path without argument, else at least its argument. */
+export type RouteOptions<P extends RoutePath> = [RouteArgs[P]] extends [void]
+  ? [options?: NavigateOptions<undefined>]
+  : [options: NavigateOptions<RouteArgs[P]> & { arguments: RouteArgs[P] }];
 
 /** What a route handler builds: the page component and the props it gets from the route argument. */
 export interface RouteBuild {
@@ -21,21 +27,30 @@ export interface RouteBuild {
   load?: () => Promise<unknown>;
 }
 
-export type RouteHandler = (args: unknown) => RouteBuild;
+/** Builds the page of a path from its argument. */
+export type RouteHandler<A = unknown> = (args: A) => RouteBuild;
 
-/** The app's page stack. Every navigation goes through the one instance in `Application.router`. */
+/**
+ * The app's page stack. Every navigation goes through the one instance in `Application.router`. Paths and their
+ * arguments are typed by `RouteArgs`: a handler is defined for the argument of its path and `navigateTo` is given
+ * that argument. (`StackRouter` itself keeps paths as strings and arguments as values; these typed methods are
+ * its methods seen through the route table.)
+ */
 export interface AppRouter {
   /** A path whose handler is null is known but has no page yet: it behaves as not found. */
-  define(path: string, handler: RouteHandler | null): void;
+  define<P extends RoutePath>(path: P, handler: RouteHandler<RouteArgs[P]> | null): void;
   setNotFoundHandler(handler: () => void): void;
   /** Opens a page; resolves with the value that page is popped with (undefined when popped without one). */
-  navigateTo(path: string, options?: NavigateOptions): Promise<unknown>;
+  navigateTo<P extends RoutePath>(path: P, ...options: RouteOptions<P>): Promise<unknown>;
   /** Closes the top page, handing `result` to whoever opened it. On the last page it leaves the app. */
   pop(result?: unknown): void;
   /** Pops until the top page's route name satisfies the predicate. */
   popUntil(predicate: (routeName: string) => boolean): void;
   /** What a path builds, without opening it (the tab shell embeds its tab pages this way); null when unknown. */
-  buildPage(path: string, args?: unknown): RouteBuild | null;
+  buildPage<P extends RoutePath>(
+    path: P,
+    ...args: [RouteArgs[P]] extends [void] ? [] : [args: RouteArgs[P]]
+  ): RouteBuild | null;
   /** The route names of the stack, bottom first. */
   readonly routeNames: string[];
   /**

@@ -1,11 +1,12 @@
 import { defineAsyncComponent, type Component } from 'vue';
 import type { RouteBuild, RouteHandler } from './Application';
+import type { RouteArgs } from './RouteArgs';
 import FlashScreenPage from '@/page/flash_screen_page/FlashScreenPage.vue';
 import LoginPage from '@/page/login_page/LoginPage.vue';
 import MainTab from '@/main_tab/MainTab.vue';
 
 /**
- * One handler per path. A page receives its route argument as props:
+ * One handler per path, typed by the argument of its path (RouteArgs.ts). A page receives its route argument as props:
  * - an int, a String or a bean argument arrives whole as the prop `args`;
  * - a map argument arrives as one prop per key listed below, named like the key (values by reference);
  * - the photo gallery and the video player get the whole map as `args`.
@@ -14,21 +15,17 @@ import MainTab from '@/main_tab/MainTab.vue';
 
 type Loader = () => Promise<Component | { default: Component }>;
 type Props = Record<string, unknown>;
-type Cast = (args: unknown) => Props;
+/** How a handler turns its path's argument into the page's props. */
+type ToProps<A> = (args: A) => Props;
 
-/** Reads a map argument; anything else counts as an empty map. */
-function asMap(args: unknown): Record<string, unknown> {
-  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
-
-/** No argument. */
-const none: Cast = () => ({});
-/** A single argument, handed whole to the page as `args`. */
-const whole: Cast = (args) => ({ args });
+/** No argument (any argument is ignored). */
+const none: ToProps<unknown> = () => ({});
+/** A single argument of any type, handed whole to the page as `args`. */
+const whole: ToProps<unknown> = (args) => ({ args });
 
 /** A page built into the first screen's code. */
-function eager(component: Component, cast: Cast = none): RouteHandler {
-  return (args): RouteBuild => ({ component, props: cast(args) });
+function eager<A = void>(component: Component, toProps: ToProps<A> = none): RouteHandler<A> {
+  return (args) => ({ component, props: toProps(args) });
 }
 
 /** Vant's full styles, loaded with the first page that is not part of the first screen. */
@@ -38,58 +35,55 @@ function loadVantStyles(): Promise<unknown> {
 }
 
 /** A page whose code loads when it is first opened; `null` until the page exists. */
-function lazy(load: Loader | null, cast: Cast = none): RouteHandler | null {
+function lazy<A = void>(load: Loader | null, toProps: ToProps<A> = none): RouteHandler<A> | null {
   if (!load) return null;
   let loaded: Promise<Component | { default: Component }> | null = null;
   // The styles are asked for first, so that the page's own styles come after them.
   const once = () => (loaded ??= Promise.all([loadVantStyles(), load()]).then(([, page]) => page));
   const component = defineAsyncComponent(once);
-  return (args): RouteBuild => ({ component, props: cast(args), load: once });
+  return (args): RouteBuild => ({ component, props: toProps(args), load: once });
 }
 
-// Argument casts of the map arguments (keys as the callers write them).
-const liveSituationArgs: Cast = (a) => {
-  const m = asMap(a);
-  return { selectIndex: m['selectIndex'] as number, homeConditionBean: m['homeConditionBean'] as unknown };
-};
-const pollingRecordInfoArgs: Cast = (a) => {
-  const m = asMap(a);
-  return {
-    id: m['id'] as number,
-    canEdit: m['canEdit'] as boolean,
-    locationListBean: m['locationListBean'] as unknown[],
-    checkDate: m['checkDate'] as string,
-    checkTime: m['checkTime'] as string,
-  };
-};
-const pollingDetailArgs: Cast = (a) => {
-  const m = asMap(a);
-  return {
-    routineLocationId: m['routineLocationId'] as number,
-    locationId: m['locationId'] as number,
-    canEdit: m['canEdit'] as boolean,
-    defaultLocationData: m['defaultLocationData'] as unknown,
-  };
-};
-const safeCheckProjectArgs: Cast = (a) => {
-  const m = asMap(a);
-  return {
-    canEdit: m['canEdit'] as boolean,
-    carInfoBean: m['carInfoBean'] as unknown,
-    itemBeans: m['itemBeans'] as unknown[] | undefined,
-    resultBean: m['resultBean'] as unknown,
-  };
-};
-const infoConfirmArgs: Cast = (a) => {
-  const m = asMap(a);
-  return { planCode: m['planCode'] as string, editBean: m['editBean'] as unknown };
-};
-const cranePositionArgs: Cast = (a) => {
-  const m = asMap(a);
-  return { bean: m['bean'] as unknown, index: m['index'] as number };
-};
+// The props of the map arguments: the keys the page reads, by reference.
+type Args<P extends keyof RouteArgs> = ToProps<RouteArgs[P]>;
+const liveSituationArgs: Args<'/live_situation_page'> = ({ selectIndex, homeConditionBean }) => ({
+  selectIndex,
+  homeConditionBean,
+});
+const pollingRecordInfoArgs: Args<'/polling_record_info_page'> = ({
+  id,
+  canEdit,
+  locationListBean,
+  checkDate,
+  checkTime,
+}) => ({
+  id,
+  canEdit,
+  locationListBean,
+  checkDate,
+  checkTime,
+});
+const pollingDetailArgs: Args<'/polling_record_detail_page'> = ({
+  routineLocationId,
+  locationId,
+  canEdit,
+  defaultLocationData,
+}) => ({
+  routineLocationId,
+  locationId,
+  canEdit,
+  defaultLocationData,
+});
+const safeCheckProjectArgs: Args<'/safe_check_project_page'> = ({ canEdit, carInfoBean, itemBeans, resultBean }) => ({
+  canEdit,
+  carInfoBean,
+  itemBeans,
+  resultBean,
+});
+const infoConfirmArgs: Args<'/check_safe_info_confirm_page'> = ({ planCode, editBean }) => ({ planCode, editBean });
+const cranePositionArgs: Args<'/vehicle_work_craneposition_page'> = ({ bean, index }) => ({ bean, index });
 /** Only "planCode" is read; other keys of the map are ignored. */
-const progressArgs: Cast = (a) => ({ planCode: asMap(a)['planCode'] as string });
+const progressArgs: Args<'/vehicle_work_progress_page'> = ({ planCode }) => ({ planCode });
 
 // One line per handler. To register a page, replace `null` with `() => import('@/page/.../XxxPage.vue')`.
 export const rootHandler = eager(FlashScreenPage);
@@ -114,15 +108,24 @@ export const checkManageDetailEditPageHandler = lazy(null, whole); // args: Stri
 export const mineMessagePageHandler = lazy(null);
 export const notifyMessagePageHandler = lazy(null);
 export const modifyPasswordPageHandler = lazy(null);
-export const safeCheckDetailPageHandler = lazy(() => import('@/page/safe_check/safe_check_detail_page/SafeCheckDetailPage.vue'), whole); // args: SafeCheckListBean
-export const safeCheckProjectPageHandler = lazy(() => import('@/page/safe_check/safe_check_project/SafeCheckProjectPage.vue'), safeCheckProjectArgs);
+export const safeCheckDetailPageHandler = lazy(
+  () => import('@/page/safe_check/safe_check_detail_page/SafeCheckDetailPage.vue'),
+  whole,
+); // args: SafeCheckListBean
+export const safeCheckProjectPageHandler = lazy(
+  () => import('@/page/safe_check/safe_check_project/SafeCheckProjectPage.vue'),
+  safeCheckProjectArgs,
+);
 export const monitorDetailPageHandler = lazy(null, whole); // args: int, the loading position's id
 export const carHeadPageHandler = lazy(() => import('@/page/safe_check/car_info_page/CarHeadPage.vue'), whole); // args: String
 export const carHookPageHandler = lazy(() => import('@/page/safe_check/car_info_page/CarHookPage.vue'), whole); // args: String
 export const carTankPageHandler = lazy(() => import('@/page/safe_check/car_info_page/CarTankPage.vue'), whole); // args: String
 export const driverInfoPageHandler = lazy(() => import('@/page/safe_check/car_info_page/DriverInfoPage.vue'), whole); // args: int, the driver's id
 export const escortInfoPageHandler = lazy(() => import('@/page/safe_check/car_info_page/EscortInfoPage.vue'), whole); // args: int, the escort's id
-export const infoConfirmPageHandler = lazy(() => import('@/page/safe_check/safe_check_info_confirm_page/SafeCheckInfoConfirmPage.vue'), infoConfirmArgs);
+export const infoConfirmPageHandler = lazy(
+  () => import('@/page/safe_check/safe_check_info_confirm_page/SafeCheckInfoConfirmPage.vue'),
+  infoConfirmArgs,
+);
 export const vehicleWorkCranePositionPageHandler = lazy(null, cranePositionArgs);
 export const vehicleWorkDetailPageHandler = lazy(null, whole); // args: VehicleWorkListBean
 export const vehicleWorkProgressPageHandler = lazy(null, progressArgs);

@@ -1,7 +1,8 @@
 // How to register a page: in RouteHandlers.ts find the handler of its path below and replace its `null` with
-// `() => import('@/page/<folder>/XxxPage.vue')` (one-line edit; keep the cast argument that follows it).
+// `() => import('@/page/<folder>/XxxPage.vue')` (one-line edit; keep the props function that follows it). The path's
+// argument type is in RouteArgs.ts: when the page's bean exists, replace the stand-in named there with it.
 // The page gets its argument as props: a single value (int, String, bean) as the prop `args`; a map as one prop
-// per key, named like the key (see the casts in RouteHandlers.ts). A page closes itself with
+// per key, named like the key (see the props functions in RouteHandlers.ts). A page closes itself with
 // `Application.router?.pop(result)`; whoever opened it gets `result` from `await navigateTo(...)`.
 import type { AppRouter } from './Application';
 import * as h from './RouteHandlers';

@@ -45,7 +45,9 @@ export interface StackRouterOptions {
  * the value the page is popped with. `layers` is what the outlet draws, bottom first.
  */
 export class StackRouter implements AppRouter {
-  private readonly routes = new Map<string, RouteHandler | null>();
+  // Each handler takes the argument type of its path; `navigateTo` is typed by the same table (RouteArgs), so the
+  // argument that reaches a handler is the one of its path.
+  private readonly routes = new Map<string, RouteHandler<never> | null>();
   private notFound: () => void = () => undefined;
   private readonly entries: StackEntry[] = [];
   private readonly history: StackHistory | null;
@@ -61,7 +63,7 @@ export class StackRouter implements AppRouter {
     this.exitApp = options.exitApp ?? (() => undefined);
   }
 
-  define(path: string, handler: RouteHandler | null): void {
+  define(path: string, handler: RouteHandler<never> | null): void {
     this.routes.set(path, handler);
   }
 
@@ -71,7 +73,7 @@ export class StackRouter implements AppRouter {
 
   buildPage(path: string, args?: unknown): RouteBuild | null {
     const handler = this.routes.get(path) ?? null;
-    return handler ? handler(args) : null;
+    return handler ? handler(args as never) : null;
   }
 
   get routeNames(): string[] {
@@ -89,7 +91,7 @@ export class StackRouter implements AppRouter {
     let component: Component = EmptyPage;
     let props: Record<string, unknown> = {};
     if (handler) {
-      const build = handler(options.arguments);
+      const build = handler(options.arguments as never);
       if (build.load) {
         try {
           await build.load();

@@ -1,5 +1,4 @@
-import { BaseViewModel } from '@/base/BaseViewModel';
-import type { BaseState } from '@/base/BaseState';
+import { PagedListViewModel, type PageRequest } from '@/base/base_list/PagedListViewModel';
 import { StreamController } from '@/base/StreamController';
 import type { FilterBean } from './bean/FilterBean';
 import type { SafeCheckListBean } from './bean/SafeCheckListBean';
@@ -8,49 +7,26 @@ import type { SafeCheckEditBean } from './bean/SafeCheckEditBean';
 import type { SafeCheckSelect } from './bean/SafeCheckSelect';
 
 /** The safety-check list: its rows, whether more pages follow, and the saved-check flag. */
-export class SafeCheckViewModel extends BaseViewModel {
+export class SafeCheckViewModel extends PagedListViewModel<SafeCheckListBean, FilterBean> {
   readonly model = new SafeCheckModel();
-  readonly listStream = new StreamController<SafeCheckListBean[]>();
-  readonly hasMoreStream = new StreamController<boolean>();
   /** A safety check was saved (true) or not. */
   readonly savedStream = new StreamController<boolean>();
-  /** What the list stream last carried. */
-  currentList: SafeCheckListBean[] = [];
 
-  constructor(state: BaseState) {
-    super(state);
-  }
+  // The list never shows the overlay (a pull shows its own indicator); a next page leaves it alone.
+  protected override readonly firstPageOverlay = 'close';
+  protected override readonly nextPageOverlay = 'leave';
 
-  /** The first page for the filter; the list shows no overlay (a pull shows its own indicator). */
+  protected readonly requestPage: PageRequest<SafeCheckListBean, FilterBean> = (filter, isFirstPage, onError, onPage) =>
+    this.model.getSafeCheckList(filter, onError, onPage, { isFirstPage });
+
+  /** The first page for the filter. */
   getSafeCheckList(filter: FilterBean): Promise<void> {
-    this.loading(false);
-    return this.model.getSafeCheckList(
-      filter,
-      (message) => {
-        this.loading(false);
-        this.showToast(message);
-      },
-      (bean) => {
-        this.loading(false);
-        this.currentList = bean.list ?? [];
-        this.listStream.add(this.currentList);
-        this.hasMoreStream.add(bean.hasNextPage ?? false);
-      },
-    );
+    return this.firstPage(filter);
   }
 
   /** The next page for the filter, appended to the current list. */
   getMoreSafeCheckList(filter: FilterBean): Promise<void> {
-    return this.model.getSafeCheckList(
-      filter,
-      (message) => this.showToast(message),
-      (bean) => {
-        this.currentList = [...this.currentList, ...(bean.list ?? [])];
-        this.listStream.add(this.currentList);
-        this.hasMoreStream.add(bean.hasNextPage ?? false);
-      },
-      { isFirstPage: false },
-    );
+    return this.nextPage(filter);
   }
 
   /**
@@ -63,19 +39,9 @@ export class SafeCheckViewModel extends BaseViewModel {
       this.showToast('司机或押运员未签字');
       return Promise.resolve();
     }
-    this.loading(true);
-    return this.model.saveSafeCheckList(
-      planCode,
-      select,
-      editBean,
-      (message) => {
-        this.loading(false);
-        this.showToast(message);
-      },
-      () => {
-        this.loading(false);
-        this.savedStream.add(true);
-      },
+    return this.request<void>(
+      (onError, onSuccess) => this.model.saveSafeCheckList(planCode, select, editBean, onError, onSuccess),
+      () => this.savedStream.add(true),
     );
   }
 }

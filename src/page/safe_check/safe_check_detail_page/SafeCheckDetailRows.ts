@@ -1,7 +1,11 @@
 import { formatNum } from '@/base/JsonRead';
+import type { RouteArgs } from '@/page/config/RouteArgs';
 import type { LoadingListBean } from '../bean/LoadingListBean';
 
 export type LinkedTitle = '车牌号' | '车挂号' | '罐箱号' | '司机' | '押运员';
+/** The pages of the linked rows. */
+export type LinkedRoute =
+  '/car_head_page' | '/car_hook_page' | '/car_tank_page' | '/driver_info_page' | '/escort_info_page';
 export type PlainTitle = '装车单号' | '装车日期' | '预约时间' | '预约号' | '计划装车量(KG)';
 
 function text(value: string | null | undefined): string {
@@ -25,7 +29,9 @@ export function detailRows(bean: LoadingListBean | null): Record<LinkedTitle | P
 }
 
 /** The page each linked row opens, with its argument (empty plate or id 0 when absent). */
-export function linkedRoutes(bean: LoadingListBean | null): Record<LinkedTitle, { route: string; argument: string | number }> {
+export function linkedRoutes(
+  bean: LoadingListBean | null,
+): Record<LinkedTitle, { route: LinkedRoute; argument: RouteArgs[LinkedRoute] }> {
   return {
     车牌号: { route: '/car_head_page', argument: bean?.trucksFrontPlateNo ?? '' },
     车挂号: { route: '/car_hook_page', argument: bean?.trucksTrailerPlateNo ?? '' },

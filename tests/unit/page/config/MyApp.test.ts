@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import MyApp from '@/App.vue';
+import type { StackRouter } from '@/page/config/StackRouter';
 import { Application } from '@/page/config/Application';
 import { LocalStorage } from '@/tools/LocalStorage';
 import { LoadingUtil } from '@/tools/LoadingUtil';
@@ -26,7 +27,8 @@ describe('MyApp', () => {
     await settle(3100);
     expect(wrapper.find('.login-page').exists()).toBe(true);
 
-    void Application.router!.navigateTo('/no_such_page', { transition: 'inFromRight' });
+    // A path outside the route table, as an old caller could still ask for it.
+    void (Application.router as StackRouter).navigateTo('/no_such_page', { transition: 'inFromRight' });
     await settle();
     expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!');
     expect(wrapper.findAll('.nav-page')).toHaveLength(2);

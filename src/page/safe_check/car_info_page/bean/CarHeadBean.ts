@@ -1,6 +1,6 @@
 import { BaseBean } from '@/base/BaseBean';
 import { readString, type JsonMap } from '@/base/JsonRead';
-import { readFields, writeFields, type BeanFields } from './BeanFields';
+import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
 import { vehicleLicenceFields } from './vehicleLicenceFields';
 
 /** The tractor of a plan and its documents. */

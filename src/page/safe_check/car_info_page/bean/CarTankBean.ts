@@ -1,6 +1,6 @@
 import { BaseBean } from '@/base/BaseBean';
 import { readDouble, readInt, readString, type JsonMap } from '@/base/JsonRead';
-import { readFields, writeFields, type BeanFields } from './BeanFields';
+import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
 
 /** The tank container of a plan and its documents. */
 export class CarTankBean extends BaseBean {

@@ -1,6 +1,6 @@
 import { BaseBean } from '@/base/BaseBean';
 import { readInt, readString, type JsonMap } from '@/base/JsonRead';
-import { readFields, writeFields, type BeanFields } from './BeanFields';
+import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
 
 /** A driver or an escort and their documents ("type": "1" driver, "2" escort). */
 export class PersonInfoBean extends BaseBean {

@@ -1,5 +1,5 @@
 import { readInt, readString } from '@/base/JsonRead';
-import type { BeanFields } from './BeanFields';
+import type { BeanFields } from '@/base/BeanFields';
 import type { CarHeadBean } from './CarHeadBean';
 
 type VehicleLicence = Pick<

@@ -1,0 +1,112 @@
+import type { HomeConditionBean } from '@/page/home_page/model/HomeConditionBean';
+import type { CheckItemBean } from '@/page/safe_check/bean/CheckItemBean';
+import type { SafeCheckEditBean } from '@/page/safe_check/bean/SafeCheckEditBean';
+import type { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
+import type { SafeCheckResultBean } from '@/page/safe_check/bean/SafeCheckResultBean';
+
+// Stand-ins for the beans of screens not built yet: each screen's own bean replaces its stand-in here (import it
+// and delete the interface). They name the keys the route's callers and pages agree on so far.
+
+/** Stand-in for the loading screens' `LocationBean` (one loading position). */
+export interface LocationBean {
+  alarmStop: number | null;
+  locationId: number | null;
+  status: number | null;
+  trucksFrontPlateno: string | null;
+  trucksTrailerPlateno: string | null;
+}
+
+/** Stand-in for the loading-work list's `VehicleWorkListBean` (one loading order of the list). */
+export interface VehicleWorkListBean {
+  id: number | null;
+  planCode: string | null;
+}
+
+/** Stand-in for the patrol record's `PollingLocaitinonEditItem` (one edited position). */
+export interface PollingLocaitinonEditItem {
+  isNormal: number | null;
+  locationId: number | null;
+  remark: string | null;
+  items: CheckItemBean[] | null;
+}
+
+/** A day as "yyyy-MM-dd". */
+type Day = string;
+
+/**
+ * The argument of every path of the route table: `void` for a path opened without one; a map argument as the
+ * interface of its keys. `navigateTo` takes the argument of its path, and the path's handler (RouteHandlers.ts)
+ * hands it to the page as props.
+ */
+export interface RouteArgs {
+  '/': void;
+  '/login_page': void;
+  /** The index of the tab shown first. */
+  '/main_page': number;
+  '/home_page': void;
+  '/monitor_page': void;
+  '/mine_page': void;
+  /** The dashboard passes no bean before its first live-situation reply. */
+  '/live_situation_page': { selectIndex: number; homeConditionBean?: HomeConditionBean };
+  '/vehicle_work_page': void;
+  '/polling_record_page': void;
+  '/polling_record_info_page': {
+    id: number;
+    canEdit: boolean;
+    locationListBean: LocationBean[];
+    checkDate: string;
+    checkTime: string;
+  };
+  '/polling_record_detail_page': {
+    routineLocationId: number;
+    locationId: number;
+    canEdit: boolean;
+    defaultLocationData: PollingLocaitinonEditItem;
+  };
+  '/safe_check_page': void;
+  '/vehicle_plan_page': void;
+  '/shift_duty_page': void;
+  '/shift_duty_info_show_page': Day;
+  '/shift_duty_info_edit_page': Day;
+  '/check_manage_page': void;
+  '/check_manage_detail_view_page': Day;
+  '/check_manage_detail_edit_page': Day;
+  '/mine_message_page': void;
+  '/notify_message_page': void;
+  '/modify_password_page': void;
+  '/safe_check_detail_page': SafeCheckListBean;
+  /** The items are absent when a manager views a result; the result is absent while a check is edited. */
+  '/safe_check_project_page': {
+    canEdit: boolean;
+    carInfoBean: SafeCheckListBean | null;
+    itemBeans?: CheckItemBean[];
+    resultBean?: SafeCheckResultBean;
+  };
+  /** The loading position's id. */
+  '/monitor_detail_page': number;
+  /** The tractor's plate (or its id as a decimal text). */
+  '/car_head_page': string;
+  '/car_hook_page': string;
+  '/car_tank_page': string;
+  /** The driver's id. */
+  '/driver_info_page': number;
+  /** The escort's id. */
+  '/escort_info_page': number;
+  /** The plan code is null when the checked row had none. */
+  '/check_safe_info_confirm_page': { planCode: string | null; editBean: SafeCheckEditBean };
+  '/vehicle_work_craneposition_page': { bean: LocationBean; index: number };
+  '/vehicle_work_detail_page': VehicleWorkListBean;
+  /** Only "planCode" is read. */
+  '/vehicle_work_progress_page': { planCode: string; locationId?: number };
+  '/version_page': void;
+  /** The plan's "planCode". */
+  '/vehicle_plan_detail_page': string;
+  '/sign_name_page': void;
+  '/photo_gallery_page': { list: string[]; index: number };
+  '/video_play_page': { url: string };
+}
+
+export type RoutePath = keyof RouteArgs;
+
+/** The paths opened without an argument. */
+export type PlainRoute = { [P in RoutePath]: RouteArgs[P] extends void ? P : never }[RoutePath];

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { parse, stringify } from 'lossless-json';
+import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
+import { readBool, readDouble, readInt, readNum, readString, type JsonMap, type JsonNum } from '@/base/JsonRead';
+
+/** A bean declared in one order and read in another: the table's order is the JSON's. */
+class TruckBean {
+  plateNo: string | null = null;
+  id: number | null = null;
+  weight: number | null = null;
+  volume: JsonNum | null = null;
+  loaded: boolean | null = null;
+
+  static fromJson(json: JsonMap): TruckBean {
+    return readFields(new TruckBean(), json, FIELDS);
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, FIELDS);
+  }
+
+  describe(): string {
+    return this.plateNo ?? '';
+  }
+}
+
+const FIELDS: BeanFields<TruckBean> = {
+  id: readInt,
+  loaded: readBool,
+  plateNo: readString,
+  volume: readNum,
+  weight: readDouble,
+};
+
+describe('bean tables', () => {
+  it('reads and writes the keys in the order of the table, numbers as written', () => {
+    const text = '{"weight": 20000, "plateNo": "浙B30125", "id": 7, "volume": 52.50, "loaded": false, "extra": 1}';
+    const bean = TruckBean.fromJson(parse(text) as JsonMap);
+    expect(bean).toMatchObject({ id: 7, plateNo: '浙B30125', weight: 20000, loaded: false });
+    expect(Object.keys(bean.toJson())).toEqual(['id', 'loaded', 'plateNo', 'volume', 'weight']);
+    expect(stringify(bean.toJson())).toBe('{"id":7,"loaded":false,"plateNo":"浙B30125","volume":52.50,"weight":20000}');
+    // Round trip: what was written reads back the same.
+    expect(TruckBean.fromJson(parse(stringify(bean.toJson())!) as JsonMap)).toEqual(bean);
+  });
+
+  it('reads absent and null keys as null and keeps them when writing', () => {
+    const bean = TruckBean.fromJson(parse('{"id": null}') as JsonMap);
+    expect(bean.toJson()).toEqual({ id: null, loaded: null, plateNo: null, volume: null, weight: null });
+  });
+
+  it.each([
+    ['"id": 7.5', 'id'],
+    ['"id": "7"', 'id'],
+    ['"plateNo": 30125', 'plateNo'],
+    ['"loaded": 0', 'loaded'],
+    ['"weight": "1"', 'weight'],
+  ])('refuses %s', (field, key) => {
+    expect(() => TruckBean.fromJson(parse(`{${field}}`) as JsonMap)).toThrow(key);
+  });
+});
