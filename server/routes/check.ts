@@ -38,7 +38,8 @@ function listRow(plan: PlanRecord): Record<string, unknown> {
   };
 }
 
-function loadingOrder(plan: PlanRecord, today: Date): Record<string, unknown> {
+/** A plan's loading order as "/check/find/id" writes it (also the order at a position, "/loading/get/locationId"). */
+export function loadingOrder(plan: PlanRecord, today: Date): Record<string, unknown> {
   return {
     appointmentSpan: plan.appointmentSpan,
     driverName: plan.driverName,

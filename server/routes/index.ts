@@ -3,6 +3,8 @@ import { registerCheckItemRoutes } from './checkItems.ts';
 import { registerCheckRoutes } from './check.ts';
 import { registerCheckSaveRoutes } from './checkSave.ts';
 import { registerHomeRoutes } from './home.ts';
+import { registerLoadingRoutes } from './loading.ts';
+import { registerPlanDetailRoutes } from './planDetail.ts';
 
 /**
  * The endpoints of the app's areas. Each area keeps its seeded data in `ctx.area(...)` and registers its
@@ -14,4 +16,6 @@ export function registerAreaRoutes(_ctx: ServerContext): void {
   registerCheckRoutes(_ctx);
   registerCheckSaveRoutes(_ctx);
   registerHomeRoutes(_ctx);
+  registerLoadingRoutes(_ctx);
+  registerPlanDetailRoutes(_ctx);
 }
