@@ -1,6 +1,6 @@
 import { BaseBean } from '@/base/BaseBean';
 import { readInt, readNum, readString, type JsonMap, type JsonNum } from '@/base/JsonRead';
-import { readFields, writeFields, type BeanFields } from '@/page/safe_check/car_info_page/bean/BeanFields';
+import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
 
 /**
  * One loading plan in full, the reply of "/planInfo/find/planCode". The plan detail shows it; the work detail

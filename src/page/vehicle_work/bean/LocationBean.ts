@@ -1,7 +1,7 @@
 import { BaseBean } from '@/base/BaseBean';
 import { formatDouble, readDouble, readInt, readNum, readString, type JsonMap, type JsonNum } from '@/base/JsonRead';
 import { LosslessNumber } from 'lossless-json';
-import { readFields, writeFields, type BeanFields } from '@/page/safe_check/car_info_page/bean/BeanFields';
+import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
 
 /**
  * One loading position ("鹤位") as "/loading/locations" reports it. Shared by the loading-work list, the work

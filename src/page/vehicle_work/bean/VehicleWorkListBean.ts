@@ -1,6 +1,6 @@
 import { BaseBean } from '@/base/BaseBean';
 import { readDouble, readInt, readNum, readString, type JsonMap, type JsonNum } from '@/base/JsonRead';
-import { readFields, writeFields, type BeanFields } from '@/page/safe_check/car_info_page/bean/BeanFields';
+import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
 
 /**
  * One loading order of the loading-work list; also the route argument of "/vehicle_work_detail_page", which
