@@ -1,6 +1,6 @@
 import type { BaseBean } from '@/base/BaseBean';
 import { Application } from '@/page/config/Application';
-import type { VehicleWorkListBean } from '@/page/config/RouteArgs';
+import type { VehicleWorkListBean } from '@/page/vehicle_work/bean/VehicleWorkListBean';
 import type { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
 import { SearchType } from './SearchType';
 

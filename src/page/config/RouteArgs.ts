@@ -3,24 +3,11 @@ import type { CheckItemBean } from '@/page/safe_check/bean/CheckItemBean';
 import type { SafeCheckEditBean } from '@/page/safe_check/bean/SafeCheckEditBean';
 import type { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
 import type { SafeCheckResultBean } from '@/page/safe_check/bean/SafeCheckResultBean';
+import type { LocationBean } from '@/page/vehicle_work/bean/LocationBean';
+import type { VehicleWorkListBean } from '@/page/vehicle_work/bean/VehicleWorkListBean';
 
 // Stand-ins for the beans of screens not built yet: each screen's own bean replaces its stand-in here (import it
 // and delete the interface). They name the keys the route's callers and pages agree on so far.
-
-/** Stand-in for the loading screens' `LocationBean` (one loading position). */
-export interface LocationBean {
-  alarmStop: number | null;
-  locationId: number | null;
-  status: number | null;
-  trucksFrontPlateno: string | null;
-  trucksTrailerPlateno: string | null;
-}
-
-/** Stand-in for the loading-work list's `VehicleWorkListBean` (one loading order of the list). */
-export interface VehicleWorkListBean {
-  id: number | null;
-  planCode: string | null;
-}
 
 /** Stand-in for the patrol record's `PollingLocaitinonEditItem` (one edited position). */
 export interface PollingLocaitinonEditItem {
