@@ -93,7 +93,7 @@ export const homeHandler = lazy(() => import('@/page/home_page/HomePage.vue'));
 export const monitorHandler = lazy(null);
 export const mineHandler = lazy(() => import('@/page/mine_page/MinePage.vue'));
 export const liveSituationHandler = lazy(() => import('@/page/home_page/LiveSituationPage.vue'), liveSituationArgs);
-export const vehicleWorkPageHandler = lazy(null);
+export const vehicleWorkPageHandler = lazy(() => import('@/page/vehicle_work/VehicleWorkPage.vue'));
 export const pollingRecordPageHandler = lazy(null);
 export const pollingRecordInfoPageHandler = lazy(null, pollingRecordInfoArgs);
 export const pollingDetailPageHandler = lazy(null, pollingDetailArgs);
