@@ -1,0 +1,53 @@
+import { BaseViewModel } from '@/base/BaseViewModel';
+import type { BaseState } from '@/base/BaseState';
+import { readRequiredMap, type JsonMap } from '@/base/JsonRead';
+import { StreamController } from '@/base/StreamController';
+import { CheckManagerDetailItems, type CheckManagerDetailBean } from './bean/CheckManagerDetailBean';
+import { CheckManagerDetailModel } from './CheckManagerDetailModel';
+
+/** One day's production check: the saved record (view page), the template and the save (edit page). */
+export class CheckManagerDetailViewModel extends BaseViewModel {
+  readonly model = new CheckManagerDetailModel();
+  /** The record template, the groups of a blank record. */
+  readonly groupsStream = new StreamController<CheckManagerDetailItems[]>();
+  readonly beanStream = new StreamController<CheckManagerDetailBean>();
+  lastTemplate: CheckManagerDetailItems[] | null = null;
+
+  constructor(state: BaseState) {
+    super(state);
+  }
+
+  private failed = (message: string): void => {
+    this.loading(false);
+    this.showToast(message);
+  };
+
+  /** The view request (its name is shared with the handover's view model). */
+  getShiftDutyViewInfoData(day: string): Promise<void> {
+    this.loading(true);
+    return this.model.getViewCheckManagerData(day, this.failed, (bean) => {
+      this.loading(false);
+      this.beanStream.add(bean);
+    });
+  }
+
+  getCheckManagerAddInfoData(): Promise<void> {
+    this.loading(true);
+    return this.model.getAddCheckManagerData(this.failed, (list) => {
+      // An element that is no object fails the whole template, before anything is shown.
+      const template = list.map((element) => CheckManagerDetailItems.fromJson(readRequiredMap(element, 'data')));
+      this.loading(false);
+      this.lastTemplate = template;
+      this.groupsStream.add(template);
+    });
+  }
+
+  /** The page stays open after a save: success is only told as "提交成功". */
+  postCheckManagerDetailInfoData(body: JsonMap): Promise<void> {
+    this.loading(true);
+    return this.model.postCheckManagerDetailData(body, this.failed, () => {
+      this.loading(false);
+      this.showToast('提交成功');
+    });
+  }
+}
