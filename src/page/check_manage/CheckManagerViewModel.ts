@@ -15,16 +15,9 @@ export class CheckManagerViewModel extends BaseViewModel {
   }
 
   getCheckManagerListData(startDate: string, endDate: string): Promise<void> {
-    this.loading(true);
-    return this.model.getCheckManagerList(
-      startDate,
-      endDate,
-      (message) => {
-        this.loading(false);
-        this.showToast(message);
-      },
+    return this.request<string[]>(
+      (onError, onSuccess) => this.model.getCheckManagerList(startDate, endDate, onError, onSuccess),
       (list) => {
-        this.loading(false);
         this.lastMonthList = list;
         this.monthStream.add(list);
       },

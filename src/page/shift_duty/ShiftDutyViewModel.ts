@@ -15,16 +15,9 @@ export class ShiftDutyViewModel extends BaseViewModel {
   }
 
   getShiftDutyListData(startDate: string, endDate: string): Promise<void> {
-    this.loading(true);
-    return this.model.getShiftDutyList(
-      startDate,
-      endDate,
-      (message) => {
-        this.loading(false);
-        this.showToast(message);
-      },
+    return this.request<string[]>(
+      (onError, onSuccess) => this.model.getShiftDutyList(startDate, endDate, onError, onSuccess),
       (list) => {
-        this.loading(false);
         this.lastMonthList = list;
         this.monthStream.add(list);
       },

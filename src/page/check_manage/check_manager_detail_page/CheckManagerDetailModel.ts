@@ -23,7 +23,10 @@ export class CheckManagerDetailModel {
   }
 
   /** The template's groups as sent; data that is no list fails the request. */
-  getAddCheckManagerData(onError: (message: string) => unknown, onSuccess: (list: unknown[]) => unknown): Promise<void> {
+  getAddCheckManagerData(
+    onError: (message: string) => unknown,
+    onSuccess: (list: unknown[]) => unknown,
+  ): Promise<void> {
     return HttpUtil.instance.get(
       API.checkManageAdd,
       {},

@@ -17,37 +17,31 @@ export class CheckManagerDetailViewModel extends BaseViewModel {
     super(state);
   }
 
-  private failed = (message: string): void => {
-    this.loading(false);
-    this.showToast(message);
-  };
-
   /** The view request (its name is shared with the handover's view model). */
   getShiftDutyViewInfoData(day: string): Promise<void> {
-    this.loading(true);
-    return this.model.getViewCheckManagerData(day, this.failed, (bean) => {
-      this.loading(false);
-      this.beanStream.add(bean);
-    });
+    return this.request<CheckManagerDetailBean>(
+      (onError, onSuccess) => this.model.getViewCheckManagerData(day, onError, onSuccess),
+      (bean) => this.beanStream.add(bean),
+    );
   }
 
   getCheckManagerAddInfoData(): Promise<void> {
-    this.loading(true);
-    return this.model.getAddCheckManagerData(this.failed, (list) => {
-      // An element that is no object fails the whole template, before anything is shown.
-      const template = list.map((element) => CheckManagerDetailItems.fromJson(readRequiredMap(element, 'data')));
-      this.loading(false);
-      this.lastTemplate = template;
-      this.groupsStream.add(template);
-    });
+    return this.request<unknown[]>(
+      (onError, onSuccess) => this.model.getAddCheckManagerData(onError, onSuccess),
+      (list) => {
+        // An element that is no object fails the whole template, before anything is shown.
+        const template = list.map((element) => CheckManagerDetailItems.fromJson(readRequiredMap(element, 'data')));
+        this.lastTemplate = template;
+        this.groupsStream.add(template);
+      },
+    );
   }
 
   /** The page stays open after a save: success is only told as "提交成功". */
   postCheckManagerDetailInfoData(body: JsonMap): Promise<void> {
-    this.loading(true);
-    return this.model.postCheckManagerDetailData(body, this.failed, () => {
-      this.loading(false);
-      this.showToast('提交成功');
-    });
+    return this.request<unknown>(
+      (onError, onSuccess) => this.model.postCheckManagerDetailData(body, onError, onSuccess),
+      () => this.showToast('提交成功'),
+    );
   }
 }

@@ -17,36 +17,30 @@ export class ShiftDutyInfoViewModel extends BaseViewModel {
     super(state);
   }
 
-  private failed = (message: string): void => {
-    this.loading(false);
-    this.showToast(message);
-  };
-
   getShiftDutyViewInfoData(day: string): Promise<void> {
-    this.loading(true);
-    return this.model.getViewShiftDutyData(day, this.failed, (bean) => {
-      this.loading(false);
-      this.beanStream.add(bean);
-    });
+    return this.request<ShiftDutyInfoBean>(
+      (onError, onSuccess) => this.model.getViewShiftDutyData(day, onError, onSuccess),
+      (bean) => this.beanStream.add(bean),
+    );
   }
 
   getShiftDutyAddInfoData(): Promise<void> {
-    this.loading(true);
-    return this.model.getAddShiftDutyData(this.failed, (list) => {
-      // An element that is no object fails the whole template, before anything is shown.
-      const template = list.map((element) => Items.fromJson(readRequiredMap(element, 'data')));
-      this.loading(false);
-      this.lastTemplate = template;
-      this.itemsStream.add(template);
-    });
+    return this.request<unknown[]>(
+      (onError, onSuccess) => this.model.getAddShiftDutyData(onError, onSuccess),
+      (list) => {
+        // An element that is no object fails the whole template, before anything is shown.
+        const template = list.map((element) => Items.fromJson(readRequiredMap(element, 'data')));
+        this.lastTemplate = template;
+        this.itemsStream.add(template);
+      },
+    );
   }
 
   /** `done` runs with the reply's data once the save has succeeded. */
   postShiftDutySaveInfoData(body: JsonMap, done: (data: unknown) => void): Promise<void> {
-    this.loading(true);
-    return this.model.postSaveShiftDutyData(body, this.failed, (data) => {
-      this.loading(false);
-      done(data);
-    });
+    return this.request<unknown>(
+      (onError, onSuccess) => this.model.postSaveShiftDutyData(body, onError, onSuccess),
+      done,
+    );
   }
 }
