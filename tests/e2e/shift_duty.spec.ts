@@ -214,6 +214,44 @@ test.describe('shift-handover calendar', () => {
     await expect(page.locator(`${showPage} [data-test="trace"] img`)).toHaveAttribute('alt', '关');
   });
 
+  test('a failed save keeps the entries and "提交" works again; a failed template leaves the page empty and posts nothing', async ({ app, page }) => {
+    await openCalendar(app);
+    const cal = calendarToday(app);
+    const root = page.locator(calendarPage);
+    await expect.poll(() => lookOf(root, cal.day)).toBe('grey');
+
+    app.sim.fault({ path: '/checkHandover/add', kind: 'code', code: '500', message: '模板加载失败' });
+    await dayCell(root, cal.day).tap();
+    const edit = page.locator(editPage);
+    await expect(toast(page).filter({ hasText: '模板加载失败' })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(edit.locator('input')).toHaveCount(0);
+    await expect(edit.locator('[data-test="trace"]')).toHaveCount(0);
+    await edit.getByText('提交', { exact: true }).tap();
+    await edit.getByText('重置', { exact: true }).tap();
+    expect(app.sim.requests('/checkHandover/save')).toHaveLength(0);
+    await page.goBack();
+    await requested(app, '/checkHandover/list', 2);
+    await expect(overlay(page)).toHaveCount(0);
+
+    await dayCell(root, cal.day).tap();
+    await expect(edit.locator('input').first()).toBeVisible();
+    await edit.locator('input').first().fill('赵敏');
+    await edit.locator('[data-test="trace"]').tap();
+    app.sim.fault({ path: '/checkHandover/save', kind: 'http500' });
+    await edit.getByText('提交', { exact: true }).tap();
+    await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(edit.locator('input').first()).toHaveValue('赵敏');
+    await expect(edit.locator('[data-test="trace"]')).toHaveAttribute('aria-checked', 'true');
+    await edit.getByText('提交', { exact: true }).tap();
+    await expect(page.locator(editPage)).toHaveCount(0);
+    const saves = app.sim.requests('/checkHandover/save').map((r) => app.sim.body(r));
+    expect(saves).toHaveLength(2);
+    expect(saves[1]).toEqual(saves[0]);
+    expect(saves[1]).toMatchObject({ checkDate: cal.todayText, needFollow: 1 });
+  });
+
   test('a swipe and an arrow change the header at once, the marks come with the reply; a failed month opens nothing', async ({ app, page }) => {
     await openCalendar(app);
     const cal = calendarToday(app);
