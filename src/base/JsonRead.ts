@@ -100,6 +100,13 @@ export function readList<T>(value: unknown, item: (element: unknown, index: numb
   return value.map((element, index) => item(element, index));
 }
 
+/** A list that must be present, its elements read by `item`. */
+export function readRequiredList<T>(value: unknown, item: (element: unknown, index: number) => T, key?: string): T[] {
+  const list = readList(value, item, key);
+  if (list === null) return fail(key, 'list', value);
+  return list;
+}
+
 /** A list of beans read from JSON objects. */
 export function readBeanList<T>(value: unknown, fromJson: (json: JsonMap) => T, key?: string): T[] | null {
   return readList(value, (element) => fromJson(readRequiredMap(element, key)), key);

@@ -99,12 +99,12 @@ export const pollingRecordInfoPageHandler = lazy(null, pollingRecordInfoArgs);
 export const pollingDetailPageHandler = lazy(null, pollingDetailArgs);
 export const safeCheckPageHandler = lazy(() => import('@/page/safe_check/SafeCheckPage.vue'));
 export const vehiclePlanPageHandler = lazy(null);
-export const shiftDutyPageHandler = lazy(null);
-export const shiftDutyInfoShowPageHandler = lazy(null, whole); // args: String day "yyyy-MM-dd"
-export const shiftDutyInfoEditPageHandler = lazy(null, whole); // args: String day "yyyy-MM-dd"
-export const checkManagePageHandler = lazy(null);
-export const checkManageDetailViewPageHandler = lazy(null, whole); // args: String day "yyyy-MM-dd"
-export const checkManageDetailEditPageHandler = lazy(null, whole); // args: String day "yyyy-MM-dd"
+export const shiftDutyPageHandler = lazy(() => import('@/page/shift_duty/ShiftDutyPage.vue'));
+export const shiftDutyInfoShowPageHandler = lazy(() => import('@/page/shift_duty/shift_duty_info/ShiftDutyInfoShowPage.vue'), whole); // args: String day "yyyy-MM-dd"
+export const shiftDutyInfoEditPageHandler = lazy(() => import('@/page/shift_duty/shift_duty_info/ShiftDutyInfoEditPage.vue'), whole); // args: String day "yyyy-MM-dd"
+export const checkManagePageHandler = lazy(() => import('@/page/check_manage/CheckManagePage.vue'));
+export const checkManageDetailViewPageHandler = lazy(() => import('@/page/check_manage/check_manager_detail_page/CheckManagerDetailViewPage.vue'), whole); // args: String day "yyyy-MM-dd"
+export const checkManageDetailEditPageHandler = lazy(() => import('@/page/check_manage/check_manager_detail_page/CheckManagerDetailEditPage.vue'), whole); // args: String day "yyyy-MM-dd"
 export const mineMessagePageHandler = lazy(null);
 export const notifyMessagePageHandler = lazy(null);
 export const modifyPasswordPageHandler = lazy(null);

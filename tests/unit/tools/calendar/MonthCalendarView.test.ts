@@ -5,14 +5,10 @@ import MonthCalendarView from '@/tools/calendar/MonthCalendarView.vue';
 import type { CalendarPageController } from '@/tools/calendar/CalendarPageController';
 import { monthIndexOf, monthWeeks } from '@/tools/calendar/MonthGrid';
 import { isSameDay } from '@/tools/TimeUtil';
+import { recordCalendarLook } from '@/tools/calendar/RecordCalendar';
 
 /** The look of the handover and production-check calendars. */
-const dutyLook = {
-  selected: { background: '#AAAAAA', color: '#FFFFFF' },
-  today: { background: '#18DF9F', color: '#FFFFFF' },
-  holiday: { background: '#448DEC', color: '#FFFFFF' },
-  plain: '#BEC0C4',
-};
+const dutyLook = recordCalendarLook;
 
 function circle(wrapper: VueWrapper, day: number): HTMLElement {
   return wrapper.get(`.pane[data-current] .day[data-day="${day}"] .circle`).element as HTMLElement;

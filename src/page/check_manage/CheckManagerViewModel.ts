@@ -1,0 +1,26 @@
+import { BaseViewModel } from '@/base/BaseViewModel';
+import type { BaseState } from '@/base/BaseState';
+import { StreamController } from '@/base/StreamController';
+import { CheckManagerModel } from './CheckManagerModel';
+
+/** The production-check calendar: asks which days of a month have a record. */
+export class CheckManagerViewModel extends BaseViewModel {
+  readonly model = new CheckManagerModel();
+  /** Each month list that arrives. */
+  readonly monthStream = new StreamController<string[]>();
+  lastMonthList: string[] = [];
+
+  constructor(state: BaseState) {
+    super(state);
+  }
+
+  getCheckManagerListData(startDate: string, endDate: string): Promise<void> {
+    return this.request<string[]>(
+      (onError, onSuccess) => this.model.getCheckManagerList(startDate, endDate, onError, onSuccess),
+      (list) => {
+        this.lastMonthList = list;
+        this.monthStream.add(list);
+      },
+    );
+  }
+}

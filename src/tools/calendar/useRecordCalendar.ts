@@ -1,0 +1,112 @@
+import { computed, ref, shallowRef } from 'vue';
+import { listenWhileMounted } from '@/base/BaseViewModel';
+import type { StreamController } from '@/base/StreamController';
+import { Application } from '@/page/config/Application';
+import type { RouteArgs } from '@/page/config/RouteArgs';
+import { TimeUtil } from '@/tools/TimeUtil';
+import type { CalendarPageController } from './CalendarPageController';
+import { buildMonthEntries, currentType, DaySet, DayType, markDays, monthRange, type DayEntry } from './RecordCalendar';
+
+/** A route that takes a day, "yyyy-MM-dd". */
+export type DayRoute = { [P in keyof RouteArgs]: RouteArgs[P] extends string ? P : never }[keyof RouteArgs];
+
+export interface RecordCalendarOptions {
+  /** The view model's stream of month lists. */
+  monthStream: StreamController<string[]>;
+  /** The view model's month request. */
+  askMonth: (startDate: string, endDate: string) => Promise<void>;
+  /** Opens a day with a record, read-only. */
+  showRoute: DayRoute;
+  /** Opens a blank record of a day up to today without one. */
+  editRoute: DayRoute;
+}
+
+/**
+ * The state of a month calendar of daily records, for the page that shows it: the month header's day, the day
+ * entries of the shown month and the two day sets the calendar marks, the calendar's callbacks and the arrows.
+ * It asks the current month at once.
+ */
+export function useRecordCalendar(options: RecordCalendarOptions) {
+  let pageController: CalendarPageController | null = null;
+  /** The day the month header shows. */
+  const focusedDay = shallowRef(new Date());
+  /** A day of the month whose entries are built from the next list. */
+  let shownMonthDay = new Date();
+  /** The entries of the month last received; null until the first list. */
+  const selectedMonthData = shallowRef<DayEntry[] | null>(null);
+  const pastWithoutRecord = new DaySet();
+  const withRecord = new DaySet();
+  /** Counts the changes of the day sets, so that the calendar redraws its marks. */
+  const marks = ref(0);
+
+  const selectedDayPredicate = computed(() => {
+    void marks.value;
+    return (day: Date) => pastWithoutRecord.has(day);
+  });
+  const holidayPredicate = computed(() => {
+    void marks.value;
+    return (day: Date) => withRecord.has(day);
+  });
+
+  listenWhileMounted(options.monthStream, (list) => {
+    console.log('打印返回的数据为：', list);
+    const entries = buildMonthEntries(shownMonthDay, list, new Date());
+    console.log(entries);
+    markDays(entries, pastWithoutRecord, withRecord);
+    selectedMonthData.value = entries;
+    marks.value++;
+  });
+
+  function askShownMonth(): Promise<void> {
+    const { startDate, endDate } = monthRange(shownMonthDay);
+    return options.askMonth(startDate, endDate);
+  }
+
+  function onCreated(controller: CalendarPageController): void {
+    pageController = controller;
+  }
+
+  function previousPage(): void {
+    pageController?.previousPage({ duration: 300, curve: 'ease-out' });
+  }
+
+  function nextPage(): void {
+    pageController?.nextPage({ duration: 300, curve: 'ease-out' });
+  }
+
+  function onPageChanged(day: Date): void {
+    focusedDay.value = day;
+    console.log('打印切换月之后的：', day);
+    shownMonthDay = day;
+    void askShownMonth();
+  }
+
+  function onDaySelected(day: Date): void {
+    console.log(day);
+    const type = currentType(selectedMonthData.value, day);
+    console.log(`type = ${type}`);
+    const route =
+      type === DayType.pastWithoutRecord ? options.editRoute : type === DayType.record ? options.showRoute : null;
+    if (!route) return;
+    const opened = Application.router?.navigateTo(route, {
+      transition: 'inFromRight',
+      arguments: TimeUtil.getFormatDate(day),
+    });
+    // A blank record may have been saved there: the month is asked again, so the day shows its record.
+    if (route === options.editRoute) void opened?.then(() => askShownMonth());
+  }
+
+  void askShownMonth();
+
+  return {
+    focusedDay,
+    selectedMonthData,
+    selectedDayPredicate,
+    holidayPredicate,
+    onCreated,
+    previousPage,
+    nextPage,
+    onPageChanged,
+    onDaySelected,
+  };
+}

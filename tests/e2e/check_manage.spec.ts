@@ -1,0 +1,219 @@
+import { test, expect, type AppDriver } from './fixtures';
+import { productionChecksOf, seededMediaCheckDay } from '../../server/data/dailyRecords.ts';
+import { calendarToday, dayCell, expectedLooks, lookOf, looks, overlay, requested, screen, toast, top } from './daily_records.helpers';
+
+const calendarPage = '.nav-page[data-route="/check_manage_page"] .check-manage-page';
+const viewPage = '.nav-page[data-route="/check_manage_detail_view_page"] .check-manager-detail-view-page';
+const editPage = '.nav-page[data-route="/check_manage_detail_edit_page"] .check-manager-detail-edit-page';
+
+async function openCalendar(app: AppDriver): Promise<void> {
+  await app.openSignedIn('manager');
+  await app.page.locator('.home-page').getByText('生产检查管理', { exact: true }).tap();
+  await expect(app.page.locator(calendarPage)).toBeVisible();
+}
+
+/** Opens the record of a day of this month from the calendar. */
+async function openDay(app: AppDriver, day: number): Promise<void> {
+  const root = app.page.locator(calendarPage);
+  await expect(root.locator('.month-calendar')).toBeVisible();
+  await expect(overlay(app.page)).toHaveCount(0);
+  await dayCell(root, day).tap();
+}
+
+/** The seeded template, as the server hands it out. */
+async function template(app: AppDriver): Promise<{ content?: Record<string, unknown>[]; name: string }[]> {
+  const token = app.sim.server.ctx.issueToken(app.sim.server.ctx.accounts[1]);
+  const reply = await fetch(`${app.sim.url}/checkManage/add`, { headers: { user_token: token } });
+  return (await reply.json()).data;
+}
+
+test.describe('production-check calendar', () => {
+  test('shows nothing under the header before the first list, then the marked month', async ({ app, page }) => {
+    app.sim.fault({ path: '/checkManage/list', kind: 'slow', delayMs: 4000 });
+    await openCalendar(app);
+    const cal = calendarToday(app);
+    await requested(app, '/checkManage/list', 1);
+    expect(app.sim.requests('/checkManage/list')[0].query).toEqual(cal.range);
+    await expect(page.locator(`${calendarPage} .calendar-header .title`)).toHaveText(cal.header());
+    await expect(page.locator(`${calendarPage} .month-calendar`)).toHaveCount(0);
+    // The arrows do nothing while there is no calendar.
+    await page.locator(`${calendarPage} .calendar-header`).getByRole('button', { name: '下个月' }).dispatchEvent('click');
+    await expect(page.locator(`${calendarPage} .calendar-header .title`)).toHaveText(cal.header());
+
+    await expect(page.locator(`${calendarPage} .month-calendar`)).toBeVisible({ timeout: 15_000 });
+    const days = Array.from({ length: cal.days }, (_, i) => cal.text(i + 1));
+    const recorded = new Set(productionChecksOf(app.sim.server.ctx).keys());
+    await expect.poll(() => looks(page.locator(calendarPage))).toEqual(expectedLooks(recorded, days, cal.todayText));
+    expect(app.sim.requests('/checkManage/list')).toHaveLength(1);
+    await page.screenshot({ path: screen('check_manage_calendar.png') });
+  });
+
+  test('a failed first month leaves only the header, with its toast and no overlay', async ({ app, page }) => {
+    app.sim.fault({ path: '/checkManage/list', kind: 'code', code: '500', message: '生产检查查询失败' });
+    await openCalendar(app);
+    await expect(toast(page).filter({ hasText: '生产检查查询失败' })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.locator(`${calendarPage} .calendar-header`)).toBeVisible();
+    await expect(page.locator(`${calendarPage} .month-calendar`)).toHaveCount(0);
+  });
+
+  test('the blank record: switches and notes, a group without items, "重置", two submits on the same day, the page stays', async ({ app, page }) => {
+    await openCalendar(app);
+    const cal = calendarToday(app);
+    const groups = await template(app);
+    await openDay(app, cal.day);
+    const edit = page.locator(editPage);
+    await expect(edit.locator('[data-test="group-title"]')).toHaveText(groups.map((g) => g.name));
+    const items = groups.flatMap((g) => g.content ?? []);
+    const rows = edit.locator('[data-test="check-item"]');
+    await expect(rows).toHaveCount(items.length);
+    // Every item shows normal, those without "isNormal" too.
+    const withoutNormal = items.findIndex((item) => !('isNormal' in item));
+    expect(withoutNormal).toBeGreaterThanOrEqual(0);
+    for (let i = 0; i < items.length; i++) await expect(rows.nth(i).locator('[data-test="switch"]')).toHaveAttribute('alt', '正常');
+
+    // A tap makes it abnormal with an empty note; a typed note stays in the item when it is switched back.
+    const row = rows.nth(withoutNormal);
+    await row.locator('[data-test="switch"]').tap();
+    await expect(row.locator('[data-test="switch"]')).toHaveAttribute('alt', '异常');
+    const note = row.locator('[data-test="note"] input');
+    await expect(note).toHaveValue('');
+    await expect(note).toHaveAttribute('placeholder', '填写异常备注');
+    await note.fill('阀门轻微渗漏');
+    await row.locator('[data-test="switch"]').tap();
+    await expect(row.locator('[data-test="note"]')).toHaveCount(0);
+    // Another item left abnormal with its note.
+    const other = rows.nth(0);
+    await other.locator('[data-test="switch"]').tap();
+    await other.locator('[data-test="note"] input').fill('压力偏高');
+    await edit.locator('[data-test="add-remark"]').tap();
+    await page.locator('[data-test="remark-input"]').fill('已安排复查');
+    await expect(page.locator('[data-test="add-photo"]')).toHaveCount(0);
+    await page.locator('.add-remarks').getByText('确定').tap();
+    await expect(edit.locator('[data-test="remark-text"]')).toHaveText('已安排复查');
+    await edit.locator('.list').evaluate((el) => (el.scrollTop = 0));
+    await page.screenshot({ path: screen('check_manage_edit.png') });
+
+    await edit.getByText('提交', { exact: true }).tap();
+    await expect(toast(page).filter({ hasText: '提交成功' })).toBeVisible();
+    await requested(app, '/checkManage/save', 1);
+    const first = app.sim.body(app.sim.requests('/checkManage/save')[0]);
+    expect(Object.keys(first)).toEqual(['attachfiles', 'checkDate', 'items', 'needFollow', 'remark']);
+    expect(first).toMatchObject({ attachfiles: '', checkDate: cal.todayText, needFollow: 0, remark: '已安排复查' });
+    const sentGroups = first.items as { content?: Record<string, unknown>[]; name: string }[];
+    expect(sentGroups.map((g) => Object.keys(g))).toEqual(groups.map((g) => ('content' in g ? ['content', 'name'] : ['name'])));
+    const sent = sentGroups.flatMap((g) => g.content ?? []);
+    expect(sent[withoutNormal]).toMatchObject({ isNormal: 1, itemValue: '阀门轻微渗漏' });
+    expect(sent[0]).toMatchObject({ isNormal: 0, itemValue: '压力偏高' });
+    expect(Object.keys(sent[0])).toEqual(['isNormal', 'itemId', 'itemLength', 'itemName', 'itemType', 'itemValue', 'remark', 'required', 'type']);
+    // The page stays with its entries.
+    await expect(top(page)).toHaveAttribute('data-route', '/check_manage_detail_edit_page');
+    await expect(other.locator('[data-test="note"] input')).toHaveValue('压力偏高');
+
+    // "重置": every item normal without a note; the remark stays. A second submit saves again, same day.
+    await edit.getByText('重置', { exact: true }).tap();
+    for (let i = 0; i < items.length; i++) await expect(rows.nth(i).locator('[data-test="switch"]')).toHaveAttribute('alt', '正常');
+    await expect(edit.locator('[data-test="remark-text"]')).toHaveText('已安排复查');
+    await expect(overlay(page)).toHaveCount(0);
+    await edit.getByText('提交', { exact: true }).tap();
+    await requested(app, '/checkManage/save', 2);
+    const second = app.sim.body(app.sim.requests('/checkManage/save')[1]);
+    expect(second.checkDate).toBe(first.checkDate);
+    const reset = (second.items as { content?: Record<string, unknown>[] }[]).flatMap((g) => g.content ?? []);
+    expect(reset.every((item) => item.isNormal === 1 && item.itemValue === '')).toBe(true);
+    await expect(top(page)).toHaveAttribute('data-route', '/check_manage_detail_edit_page');
+
+    // Back to the calendar: the month is asked again and today opens its record.
+    await page.goBack();
+    await requested(app, '/checkManage/list', 2);
+    await expect.poll(() => lookOf(page.locator(calendarPage), cal.day)).toBe('green');
+    await openDay(app, cal.day);
+    await expect(page.locator(`${viewPage} [data-test="check-item"]`)).toHaveCount(items.length);
+  });
+
+  test('a failed save keeps every entry and "提交" works again; without a template nothing is posted', async ({ app, page }) => {
+    await openCalendar(app);
+    const cal = calendarToday(app);
+    await openDay(app, cal.day);
+    const edit = page.locator(editPage);
+    const row = edit.locator('[data-test="check-item"]').first();
+    await row.locator('[data-test="switch"]').tap();
+    await row.locator('[data-test="note"] input').fill('压力表损坏');
+    app.sim.fault({ path: '/checkManage/save', kind: 'code', code: '500', message: '保存失败' });
+    await edit.getByText('提交', { exact: true }).tap();
+    await expect(toast(page).filter({ hasText: '保存失败' })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(row.locator('[data-test="note"] input')).toHaveValue('压力表损坏');
+    await edit.getByText('提交', { exact: true }).tap();
+    await expect(toast(page).filter({ hasText: '提交成功' })).toBeVisible();
+    expect(app.sim.requests('/checkManage/save')).toHaveLength(2);
+    await page.goBack();
+    await expect(page.locator(editPage)).toHaveCount(0);
+
+    // A template of the wrong shape: the network text, an empty page, and "提交" sends nothing.
+    const gap = cal.day > 1 ? [...Array(cal.day - 1).keys()].map((i) => i + 1).find((d) => !productionChecksOf(app.sim.server.ctx).has(cal.text(d))) : undefined;
+    test.skip(!gap, 'no past day without a record this month');
+    await expect(overlay(page)).toHaveCount(0);
+    app.sim.fault({ path: '/checkManage/add', kind: 'reply', body: '{"code":"0","message":"ok","data":[{"name":"储罐区"},"其他"]}' });
+    await openDay(app, gap!);
+    await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
+    await expect(page.locator(`${editPage} [data-test="group-title"]`)).toHaveCount(0);
+    await page.locator(editPage).getByText('提交', { exact: true }).tap();
+    await page.locator(editPage).getByText('重置', { exact: true }).tap();
+    await expect(overlay(page)).toHaveCount(0);
+    expect(app.sim.requests('/checkManage/save')).toHaveLength(2);
+  });
+
+  test('the seeded record shows its notes and thumbnails that open the gallery and the video page', async ({ app, page }) => {
+    const day = seededMediaCheckDay(app.sim.server.ctx);
+    const cal = calendarToday(app);
+    test.skip(!day.startsWith(cal.text(1).slice(0, 8)), 'the seeded record is in last month');
+    const record = productionChecksOf(app.sim.server.ctx).get(day)!;
+    await openCalendar(app);
+    await openDay(app, Number(day.slice(8)));
+    const view = page.locator(viewPage);
+    await expect(view.locator('[data-test="group-title"]')).toHaveText(record.items.map((g) => g.name ?? ''));
+    const abnormal = record.items.flatMap((g) => g.content ?? []).filter((item) => item.isNormal === 0);
+    await expect(view.locator('[data-test="note"]')).toHaveText(abnormal.map((item) => item.itemValue ?? ''));
+    await expect(view.locator('[data-test="remark-text"]')).toHaveText(record.remark!);
+    await expect(view.locator('[data-test="remark-photo"]')).toHaveCount(1);
+    await expect(view.locator('[data-test="remark-video"]')).toHaveCount(1);
+    await expect(view.locator('[data-test="remark-photo"] img')).toHaveJSProperty('complete', true);
+    await page.screenshot({ path: screen('check_manage_view.png') });
+    await view.locator('.list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.screenshot({ path: screen('check_manage_view_remark.png') });
+
+    await view.locator('[data-test="remark-photo"]').tap();
+    await expect(page.locator('.photo-gallery-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.photo-gallery-page')).toHaveCount(0);
+    await view.locator('[data-test="remark-video"]').tap();
+    await expect(page.locator('.video-play-page video')).toBeVisible();
+    await expect(page.locator('.video-play-page__button')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(page.locator('.video-play-page')).toHaveCount(0);
+  });
+
+  test('a record without a remark shows "无"; a failed view leaves the page empty', async ({ app, page }) => {
+    const cal = calendarToday(app);
+    const records = productionChecksOf(app.sim.server.ctx);
+    const without = [...Array(cal.day - 1).keys()].map((i) => i + 1).find((d) => {
+      const r = records.get(cal.text(d));
+      return r && !('remark' in r);
+    });
+    test.skip(!without, 'no recorded day without a remark this month');
+    await openCalendar(app);
+    await openDay(app, without!);
+    await expect(page.locator(`${viewPage} [data-test="remark-text"]`)).toHaveText('无');
+    await expect(page.locator(`${viewPage} [data-test="remark-photo"]`)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator(viewPage)).toHaveCount(0);
+
+    app.sim.fault({ path: '/checkManage/view', kind: 'code', code: '500', message: '记录查询失败' });
+    await openDay(app, without!);
+    await expect(toast(page).filter({ hasText: '记录查询失败' })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.locator(`${viewPage} .common-app-bar`)).toBeVisible();
+    await expect(page.locator(`${viewPage} [data-test="group-title"]`)).toHaveCount(0);
+  });
+});

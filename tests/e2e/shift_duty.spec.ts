@@ -1,0 +1,304 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type AppDriver } from './fixtures';
+import { handoversOf } from '../../server/data/dailyRecords.ts';
+import {
+  calendarToday,
+  dayCell,
+  expectedLooks,
+  lookOf,
+  looks,
+  overlay,
+  requested,
+  screen,
+  swipe,
+  toast,
+  top,
+} from './daily_records.helpers';
+
+const calendarPage = '.nav-page[data-route="/shift_duty_page"] .shift-duty-page';
+const showPage = '.nav-page[data-route="/shift_duty_info_show_page"] .shift-duty-info-show-page';
+const editPage = '.nav-page[data-route="/shift_duty_info_edit_page"] .shift-duty-info-edit-page';
+
+async function openCalendar(app: AppDriver): Promise<void> {
+  await app.openSignedIn('normal');
+  await app.page.locator('.home-page').getByText('交接班', { exact: true }).tap();
+  await expect(app.page.locator(calendarPage)).toBeVisible();
+}
+
+/** The month's looks once its list has arrived and the overlay is gone. */
+async function settledLooks(page: Page): Promise<string[]> {
+  await expect(overlay(page)).toHaveCount(0);
+  return looks(page.locator(calendarPage));
+}
+
+function recordedDays(app: AppDriver): Set<string> {
+  return new Set(handoversOf(app.sim.server.ctx).keys());
+}
+
+/** A day of this month before today without a record (the seeded gaps), or null early in a month. */
+function gapDay(app: AppDriver): number | null {
+  const cal = calendarToday(app);
+  const recorded = recordedDays(app);
+  for (let d = cal.day - 1; d >= 1; d--) if (!recorded.has(cal.text(d))) return d;
+  return null;
+}
+
+function recordedDay(app: AppDriver): number | null {
+  const cal = calendarToday(app);
+  const recorded = recordedDays(app);
+  for (let d = cal.day - 1; d >= 1; d--) if (recorded.has(cal.text(d))) return d;
+  return null;
+}
+
+test.describe('shift-handover calendar', () => {
+  test('asks this month; grey past days without a record open the blank record, blue ones the record, later days nothing', async ({ app, page }) => {
+    await openCalendar(app);
+    const cal = calendarToday(app);
+    await requested(app, '/checkHandover/list', 1);
+    const [asked] = app.sim.requests('/checkHandover/list');
+    expect(asked.query).toEqual(cal.range);
+    expect(Object.keys(asked.query)).toEqual(['startDate', 'endDate']);
+    await expect(page.locator(`${calendarPage} .calendar-header .title`)).toHaveText(cal.header());
+
+    const days = Array.from({ length: cal.days }, (_, i) => cal.text(i + 1));
+    await expect.poll(() => settledLooks(page)).toEqual(expectedLooks(recordedDays(app), days, cal.todayText));
+    expect(await lookOf(page.locator(calendarPage), cal.day)).toBe('grey');
+    await page.screenshot({ path: screen('shift_duty_calendar.png') });
+
+    const root = page.locator(calendarPage);
+    const recorded = recordedDay(app);
+    if (recorded) {
+      await dayCell(root, recorded).tap();
+      await expect(page.locator(showPage)).toBeVisible();
+      await requested(app, '/checkHandover/view', 1);
+      expect(app.sim.requests('/checkHandover/view')[0].query).toEqual({ chDate: cal.text(recorded) });
+      await expect(page.locator(`${showPage} [data-test="item-row"]`).first()).toBeVisible();
+      await page.screenshot({ path: screen('shift_duty_show.png') });
+      await page.locator(`${showPage} .back-white`).tap();
+      await expect(page.locator(showPage)).toHaveCount(0);
+      // Coming back from a record does not ask the month again.
+      expect(app.sim.requests('/checkHandover/list')).toHaveLength(1);
+    }
+
+    const gap = gapDay(app);
+    if (gap) {
+      await dayCell(root, gap).tap();
+      await expect(page.locator(editPage)).toBeVisible();
+      await expect(page.locator(`${editPage} input`).first()).toBeVisible();
+      await page.goBack();
+      await expect(page.locator(editPage)).toHaveCount(0);
+      // Back from a blank record: the month is asked again.
+      await requested(app, '/checkHandover/list', 2);
+    }
+
+    if (cal.day < cal.days) {
+      const routes = await page.locator('.nav-page').count();
+      await dayCell(root, cal.day + 1).tap();
+      await expect(overlay(page)).toHaveCount(0);
+      expect(await page.locator('.nav-page').count()).toBe(routes);
+      expect(await lookOf(root, cal.day + 1)).toBe('plain');
+    }
+  });
+
+  test('a later day that a served list names is blue and opens the record page', async ({ app, page }) => {
+    const cal = calendarToday(app);
+    test.skip(cal.day === cal.days, 'no later day this month');
+    const later = cal.text(cal.day + 1);
+    app.sim.fault({
+      path: '/checkHandover/list',
+      kind: 'reply',
+      body: JSON.stringify({ code: '0', message: '操作成功', data: [later, '2000-01-01'] }),
+    });
+    await openCalendar(app);
+    const root = page.locator(calendarPage);
+    await expect.poll(() => lookOf(root, cal.day + 1)).toBe('blue');
+    expect(await lookOf(root, cal.day)).toBe('grey');
+    await dayCell(root, cal.day + 1).tap();
+    await expect(page.locator(showPage)).toBeVisible();
+    // The server has no record of that day: a toast, and the page stays empty under its title.
+    await expect(toast(page).filter({ hasText: '该日期暂无记录' })).toBeVisible();
+    await expect(page.locator(`${showPage} [data-test="item-row"]`)).toHaveCount(0);
+    await expect(page.locator(`${showPage} [data-test="trace"]`)).toHaveCount(0);
+  });
+
+  test('today: values, the switch once and a remark are sent in order; the day turns green and opens its record', async ({ app, page }) => {
+    await openCalendar(app);
+    const cal = calendarToday(app);
+    const root = page.locator(calendarPage);
+    await expect.poll(() => lookOf(root, cal.day)).toBe('grey');
+    await dayCell(root, cal.day).tap();
+    const edit = page.locator(editPage);
+    const inputs = edit.locator('input');
+    await expect(inputs.first()).toBeVisible();
+    expect(app.sim.requests('/checkHandover/add')[0].query).toEqual({});
+    const template = (await (await fetch(`${app.sim.url}/checkHandover/add`, { headers: { user_token: app.sim.server.ctx.issueToken(app.sim.server.ctx.accounts[0]) } })).json()).data as Record<string, unknown>[];
+    // The prefilled item shows its value.
+    const prefilled = template.findIndex((item) => item.itemValue !== null);
+    await expect(inputs.nth(prefilled)).toHaveValue(template[prefilled].itemValue as string);
+
+    await inputs.nth(0).tap();
+    await inputs.nth(0).fill('张伟');
+    await inputs.nth(1).fill('李强');
+    await edit.locator('[data-test="trace"]').tap();
+    await expect(edit.locator('[data-test="trace"]')).toHaveAttribute('aria-checked', 'true');
+    await edit.locator('[data-test="add-remark"]').tap();
+    await page.locator('[data-test="remark-input"]').fill('钥匙已交接');
+    // The sheet of this page offers text only.
+    await expect(page.locator('[data-test="add-photo"]')).toHaveCount(0);
+    await page.locator('.add-remarks').getByText('确定').tap();
+    await expect(edit.locator('[data-test="remark-text"]')).toHaveText('钥匙已交接');
+    await page.screenshot({ path: screen('shift_duty_edit.png') });
+
+    await edit.getByText('提交', { exact: true }).tap();
+    await expect(toast(page).filter({ hasText: '提交成功' })).toBeVisible();
+    await expect(page.locator(editPage)).toHaveCount(0);
+    const [save] = app.sim.requests('/checkHandover/save');
+    const body = app.sim.body(save);
+    expect(Object.keys(body)).toEqual(['attachfiles', 'checkDate', 'items', 'needFollow', 'remark']);
+    expect(body).toMatchObject({ attachfiles: '', checkDate: cal.todayText, needFollow: 1, remark: '钥匙已交接' });
+    const items = body.items as Record<string, unknown>[];
+    expect(items.map((item) => item.itemValue)).toEqual(
+      template.map((item, i) => (i === 0 ? '张伟' : i === 1 ? '李强' : item.itemValue)),
+    );
+    expect(Object.keys(items[0])).toEqual(Object.keys(template[0]));
+
+    // The month is asked again: today is now recorded, drawn green, and opens its record.
+    await requested(app, '/checkHandover/list', 2);
+    await expect.poll(() => lookOf(root, cal.day)).toBe('green');
+    await dayCell(root, cal.day).tap();
+    const show = page.locator(showPage);
+    await expect(show.locator('[data-test="item-row"]').first()).toContainText('张伟');
+    await expect(show.locator('[data-test="trace"] img')).toHaveAttribute('alt', '开');
+    await expect(show.locator('[data-test="remark-text"]')).toHaveText('钥匙已交接');
+  });
+
+  test('a save with the switch untouched sends "needFollow" null and shows off; "重置" empties values, keeps switch and remark', async ({ app, page }) => {
+    const gap = gapDay(app);
+    test.skip(!gap, 'no past day without a record this month');
+    await openCalendar(app);
+    const cal = calendarToday(app);
+    const root = page.locator(calendarPage);
+    await expect.poll(() => lookOf(root, gap!)).toBe('grey');
+
+    // Reset first: values go, the switch and the remark stay.
+    await dayCell(root, gap!).tap();
+    const edit = page.locator(editPage);
+    const inputs = edit.locator('input');
+    await expect(inputs.first()).toBeVisible();
+    await inputs.nth(0).fill('王磊');
+    await edit.locator('[data-test="trace"]').tap();
+    await edit.locator('[data-test="add-remark"]').tap();
+    await page.locator('[data-test="remark-input"]').fill('交接正常');
+    await page.locator('.add-remarks').getByText('确定').tap();
+    await edit.getByText('重置', { exact: true }).tap();
+    for (let i = 0; i < (await inputs.count()); i++) await expect(inputs.nth(i)).toHaveValue('');
+    await expect(edit.locator('[data-test="trace"]')).toHaveAttribute('aria-checked', 'true');
+    await expect(edit.locator('[data-test="remark-text"]')).toHaveText('交接正常');
+    // The back arrow discards without asking.
+    await page.goBack();
+    await expect(page.locator(editPage)).toHaveCount(0);
+    expect(app.sim.requests('/checkHandover/save')).toHaveLength(0);
+
+    await requested(app, '/checkHandover/list', 2);
+    await expect(overlay(page)).toHaveCount(0);
+    await dayCell(root, gap!).tap();
+    await expect(page.locator(editPage).locator('input').first()).toBeVisible();
+    await page.locator(editPage).getByText('提交', { exact: true }).tap();
+    await expect(page.locator(editPage)).toHaveCount(0);
+    const body = app.sim.body(app.sim.requests('/checkHandover/save')[0]);
+    expect(body).toMatchObject({ checkDate: cal.text(gap!), needFollow: null, remark: '' });
+    expect(Object.keys(body)).toContain('needFollow');
+
+    await expect.poll(() => lookOf(root, gap!)).toBe('blue');
+    await dayCell(root, gap!).tap();
+    await expect(page.locator(`${showPage} [data-test="trace"] img`)).toHaveAttribute('alt', '关');
+  });
+
+  test('a failed save keeps the entries and "提交" works again; a failed template leaves the page empty and posts nothing', async ({ app, page }) => {
+    await openCalendar(app);
+    const cal = calendarToday(app);
+    const root = page.locator(calendarPage);
+    await expect.poll(() => lookOf(root, cal.day)).toBe('grey');
+
+    app.sim.fault({ path: '/checkHandover/add', kind: 'code', code: '500', message: '模板加载失败' });
+    await dayCell(root, cal.day).tap();
+    const edit = page.locator(editPage);
+    await expect(toast(page).filter({ hasText: '模板加载失败' })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(edit.locator('input')).toHaveCount(0);
+    await expect(edit.locator('[data-test="trace"]')).toHaveCount(0);
+    await edit.getByText('提交', { exact: true }).tap();
+    await edit.getByText('重置', { exact: true }).tap();
+    expect(app.sim.requests('/checkHandover/save')).toHaveLength(0);
+    await page.goBack();
+    await requested(app, '/checkHandover/list', 2);
+    await expect(overlay(page)).toHaveCount(0);
+
+    await dayCell(root, cal.day).tap();
+    await expect(edit.locator('input').first()).toBeVisible();
+    await edit.locator('input').first().fill('赵敏');
+    await edit.locator('[data-test="trace"]').tap();
+    app.sim.fault({ path: '/checkHandover/save', kind: 'http500' });
+    await edit.getByText('提交', { exact: true }).tap();
+    await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(edit.locator('input').first()).toHaveValue('赵敏');
+    await expect(edit.locator('[data-test="trace"]')).toHaveAttribute('aria-checked', 'true');
+    await edit.getByText('提交', { exact: true }).tap();
+    await expect(page.locator(editPage)).toHaveCount(0);
+    const saves = app.sim.requests('/checkHandover/save').map((r) => app.sim.body(r));
+    expect(saves).toHaveLength(2);
+    expect(saves[1]).toEqual(saves[0]);
+    expect(saves[1]).toMatchObject({ checkDate: cal.todayText, needFollow: 1 });
+  });
+
+  test('a swipe and an arrow change the header at once, the marks come with the reply; a failed month opens nothing', async ({ app, page }) => {
+    await openCalendar(app);
+    const cal = calendarToday(app);
+    const root = page.locator(calendarPage);
+    const header = page.locator(`${calendarPage} .calendar-header .title`);
+    await requested(app, '/checkHandover/list', 1);
+    await expect(overlay(page)).toHaveCount(0);
+
+    // Last month, its reply held back: the header moves at once, the marks wait for the list.
+    app.sim.fault({ path: '/checkHandover/list', kind: 'slow', delayMs: 4000 });
+    await page.locator(`${calendarPage} .calendar-header`).getByRole('button', { name: '上个月' }).tap();
+    await expect(header).toHaveText(cal.header(-1));
+    await requested(app, '/checkHandover/list', 2);
+    const lastMonthDays = Array.from(
+      { length: new Date(cal.today.getFullYear(), cal.today.getMonth(), 0).getDate() },
+      (_, i) => cal.text(i + 1, -1),
+    );
+    expect(await looks(root)).toEqual(lastMonthDays.map(() => 'plain'));
+    expect(app.sim.requests('/checkHandover/list')[1].query).toEqual({ startDate: lastMonthDays[0], endDate: lastMonthDays.at(-1) });
+    await expect.poll(() => settledLooks(page)).toEqual(expectedLooks(recordedDays(app), lastMonthDays, cal.todayText));
+
+    // A swipe back to this month.
+    await swipe(page, root.locator('.viewport'), 'left');
+    await expect(header).toHaveText(cal.header());
+    await requested(app, '/checkHandover/list', 3);
+
+    // The month before last fails: a toast, no overlay left, and its days open nothing.
+    await expect(overlay(page)).toHaveCount(0);
+    await swipe(page, root.locator('.viewport'), 'right');
+    await expect(header).toHaveText(cal.header(-1));
+    await expect(overlay(page)).toHaveCount(0);
+    app.sim.fault({ path: '/checkHandover/list', kind: 'code', code: '500', message: '查询失败' });
+    await swipe(page, root.locator('.viewport'), 'right');
+    await expect(header).toHaveText(cal.header(-2));
+    await expect(toast(page).filter({ hasText: '查询失败' })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    const routes = await page.locator('.nav-page').count();
+    await dayCell(root, 2).tap();
+    await dayCell(root, 3).tap();
+    expect(await page.locator('.nav-page').count()).toBe(routes);
+    await expect(top(page)).toHaveAttribute('data-route', '/shift_duty_page');
+
+    // Data that is no list: the network text.
+    app.sim.fault({ path: '/checkHandover/list', kind: 'reply', body: '{"code":"0","message":"ok","data":{"days":[]}}' });
+    await page.locator(`${calendarPage} .calendar-header`).getByRole('button', { name: '下个月' }).tap();
+    await expect(header).toHaveText(cal.header(-1));
+    await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,187 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type SimServer } from '../../../server/app';
+import { dayText, terminalToday } from '../../../server/data/plans';
+import { handoversOf, productionChecksOf, seededMediaCheckDay } from '../../../server/data/dailyRecords';
+
+let sim: SimServer;
+let userToken: string;
+let managerToken: string;
+
+beforeAll(async () => {
+  sim = await buildServer({ testMode: true });
+});
+
+afterAll(async () => {
+  await sim.app.close();
+});
+
+beforeEach(() => {
+  sim.ctx.reset();
+  userToken = sim.ctx.issueToken(sim.ctx.accounts[0]);
+  managerToken = sim.ctx.issueToken(sim.ctx.accounts[1]);
+});
+
+interface Reply {
+  code: string;
+  message: string;
+  data?: unknown;
+}
+
+async function get(url: string, query: Record<string, string>, token = managerToken): Promise<Reply> {
+  const reply = await sim.app.inject({ method: 'GET', url, query, headers: { user_token: token } });
+  return reply.json();
+}
+
+async function post(url: string, payload: Record<string, unknown>, token = managerToken): Promise<Reply> {
+  const reply = await sim.app.inject({ method: 'POST', url, payload, headers: { user_token: token } });
+  return reply.json();
+}
+
+function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+const today = () => terminalToday(sim.ctx);
+
+function monthRange(date: Date): { startDate: string; endDate: string } {
+  return {
+    startDate: dayText(new Date(date.getFullYear(), date.getMonth(), 1)),
+    endDate: dayText(new Date(date.getFullYear(), date.getMonth() + 1, 0)),
+  };
+}
+
+describe.each([
+  ['/checkHandover', () => handoversOf(sim.ctx)],
+  ['/checkManage', () => productionChecksOf(sim.ctx)],
+])('%s seeded records', (base, records) => {
+  it('lists the recorded days of a month: most past days of this and last month, never today or later', async () => {
+    for (const month of [today(), new Date(today().getFullYear(), today().getMonth() - 1, 15)]) {
+      const { data } = await get(`${base}/list`, monthRange(month));
+      const days = data as string[];
+      expect(days).toEqual([...days].sort());
+      expect(days.every((d) => d.startsWith(monthRange(month).startDate.slice(0, 8)))).toBe(true);
+      expect(days.every((d) => d < dayText(today()))).toBe(true);
+      const past = month.getMonth() === today().getMonth() ? today().getDate() - 1 : new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+      // A few gaps a month, the rest recorded.
+      expect(days.length).toBeLessThan(Math.max(past, 1));
+      expect(days.length).toBeGreaterThanOrEqual(past - 4);
+    }
+    const nextMonth = await get(`${base}/list`, monthRange(new Date(today().getFullYear(), today().getMonth() + 1, 1)));
+    expect(nextMonth).toMatchObject({ code: '0', data: [] });
+  });
+
+  it('views a recorded day; a day without a record or a bad date is an error', async () => {
+    const day = [...records().keys()][0];
+    expect((await get(`${base}/view`, { chDate: day })).data).toMatchObject({ checkDate: day, attachfiles: expect.any(String) });
+    expect(await get(`${base}/view`, { chDate: dayText(today()) })).toEqual({ code: '500', message: '该日期暂无记录' });
+    expect((await get(`${base}/view`, { chDate: '2026/01/01' })).code).toBe('500');
+  });
+
+  it.each([
+    ['a date that is no day', { startDate: '2026-02-30', endDate: '2026-03-31' }],
+    ['a date without zero padding', { startDate: '2026-3-1', endDate: '2026-03-31' }],
+    ['no dates', {}],
+  ])('refuses a month list with %s', async (_name, query) => {
+    expect(await get(`${base}/list`, query as Record<string, string>)).toEqual({ code: '500', message: '日期格式不正确' });
+  });
+});
+
+describe('/checkHandover', () => {
+  it('hands out a template with one item prefilled, keyed as the app reads items', async () => {
+    const { data } = await get('/checkHandover/add', {}, userToken);
+    const items = data as Record<string, unknown>[];
+    expect(items.length).toBeGreaterThan(2);
+    for (const item of items) {
+      expect(Object.keys(item)).toEqual(['isNormal', 'itemId', 'itemLength', 'itemName', 'itemType', 'itemValue', 'remark', 'required']);
+    }
+    expect(items.filter((item) => item.itemValue !== null)).toHaveLength(1);
+  });
+
+  it('upserts by "checkDate", keeps "needFollow" as sent (null included) and lists the day', async () => {
+    const day = dayText(today());
+    const items = (await get('/checkHandover/add', {}, userToken)).data as Record<string, unknown>[];
+    const body = { attachfiles: '', checkDate: day, items, needFollow: null, remark: '' };
+    expect(await post('/checkHandover/save', body, userToken)).toMatchObject({ code: '0' });
+    expect((await get('/checkHandover/view', { chDate: day }, userToken)).data).toEqual(body);
+    expect(await post('/checkHandover/save', { ...body, needFollow: 1, remark: '第二次' }, userToken)).toMatchObject({ code: '0' });
+    expect((await get('/checkHandover/view', { chDate: day }, userToken)).data).toMatchObject({ needFollow: 1, remark: '第二次' });
+    expect((await get('/checkHandover/list', monthRange(today()), userToken)).data).toContain(day);
+    const { needFollow: _n, ...withoutFollow } = body;
+    await post('/checkHandover/save', withoutFollow, userToken);
+    expect((await get('/checkHandover/view', { chDate: day }, userToken)).data).not.toHaveProperty('needFollow');
+  });
+
+  it.each([
+    ['a date that is no day', { checkDate: '2026-13-01' }, '日期格式不正确'],
+    ['a missing date', { checkDate: undefined }, '日期格式不正确'],
+    ['items as null', { items: null }, '检查项格式不正确'],
+    ['an item that is no object', { items: ['交班人'] }, '检查项格式不正确'],
+    ['an item value that is a number', { items: [{ itemId: 301, itemValue: 3 }] }, '检查项格式不正确'],
+    ['"needFollow" as text', { needFollow: '1' }, '检查项格式不正确'],
+  ])('refuses %s and stores nothing', async (_name, overrides, message) => {
+    const before = handoversOf(sim.ctx).size;
+    const body = { attachfiles: '', checkDate: dayText(today()), items: [], needFollow: 1, remark: '', ...overrides };
+    expect(await post('/checkHandover/save', body, userToken)).toEqual({ code: '500', message });
+    expect(handoversOf(sim.ctx).size).toBe(before);
+  });
+});
+
+describe('/checkManage', () => {
+  it.each(['/checkManage/list', '/checkManage/add', '/checkManage/view'])('serves %s to managers only', async (url) => {
+    const query = url.endsWith('list') ? monthRange(today()) : { chDate: [...productionChecksOf(sim.ctx).keys()][0] };
+    expect(await get(url, query, userToken)).toEqual({ code: '403', message: '无权限访问生产检查管理' });
+    expect((await get(url, query, managerToken)).code).toBe('0');
+  });
+
+  it('refuses a save from a user who is no manager', async () => {
+    const body = { attachfiles: '', checkDate: dayText(today()), items: [], needFollow: 0, remark: '' };
+    expect((await post('/checkManage/save', body, userToken)).code).toBe('403');
+    expect(productionChecksOf(sim.ctx).has(dayText(today()))).toBe(false);
+  });
+
+  it('hands out groups, one without "content", items with and without "isNormal"', async () => {
+    const groups = (await get('/checkManage/add', {})).data as { content?: Record<string, unknown>[]; name: string }[];
+    expect(groups.filter((g) => !('content' in g))).toHaveLength(1);
+    const items = groups.flatMap((g) => g.content ?? []);
+    expect(items.some((i) => !('isNormal' in i))).toBe(true);
+    expect(items.some((i) => i.isNormal === 1)).toBe(true);
+  });
+
+  it('serves the seeded record with a remark, a picture and a video it serves', async () => {
+    const day = seededMediaCheckDay(sim.ctx);
+    const record = (await get('/checkManage/view', { chDate: day })).data as Record<string, string>;
+    expect(record.remark).not.toBe('');
+    const [picture, video] = record.attachfiles.split(',');
+    expect(picture).toMatch(/^http:\/\/.+\/docs\/.+\.svg$/);
+    expect(video).toMatch(/^http:\/\/.+\/media\/.+\.mp4$/);
+    const clip = await sim.app.inject({ method: 'GET', url: new URL(video).pathname });
+    expect(clip.statusCode).toBe(200);
+    expect(clip.rawPayload.length).toBeGreaterThan(1000);
+    const image = await sim.app.inject({ method: 'GET', url: new URL(picture).pathname });
+    expect(image.statusCode).toBe(200);
+    // Some seeded records were saved without a remark.
+    expect([...productionChecksOf(sim.ctx).values()].some((r) => !('remark' in r))).toBe(true);
+  });
+
+  it('saves groups as sent, a group without "content" without the key; saves again on the same day', async () => {
+    const day = dayText(addDays(today(), -30));
+    const groups = (await get('/checkManage/add', {})).data as Record<string, unknown>[];
+    const body = { attachfiles: 'http://s/files/a.jpg', checkDate: day, items: groups, needFollow: 0, remark: '正常' };
+    expect((await post('/checkManage/save', body)).code).toBe('0');
+    expect((await post('/checkManage/save', { ...body, remark: '再次' })).code).toBe('0');
+    const stored = productionChecksOf(sim.ctx).get(day)!;
+    expect(stored.remark).toBe('再次');
+    expect(stored.items.filter((g) => !('content' in g))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a group that is no object', { items: ['储罐区'] }],
+    ['"content" that is no list', { items: [{ content: {}, name: 'x' }] }],
+    ['an item "isNormal" as text', { items: [{ content: [{ isNormal: '0' }], name: 'x' }] }],
+  ])('refuses %s', async (_name, overrides) => {
+    const body = { attachfiles: '', checkDate: dayText(today()), needFollow: 0, remark: '', ...overrides };
+    expect(await post('/checkManage/save', body)).toEqual({ code: '500', message: '检查项格式不正确' });
+    expect(productionChecksOf(sim.ctx).has(dayText(today()))).toBe(false);
+  });
+});
