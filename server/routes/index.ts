@@ -5,6 +5,7 @@ import { registerCheckSaveRoutes } from './checkSave.ts';
 import { registerHomeRoutes } from './home.ts';
 import { registerLoadingRoutes } from './loading.ts';
 import { registerPlanDetailRoutes } from './planDetail.ts';
+import { registerPlanSearchRoutes } from './planSearch.ts';
 
 /**
  * The endpoints of the app's areas. Each area keeps its seeded data in `ctx.area(...)` and registers its
@@ -18,4 +19,5 @@ export function registerAreaRoutes(_ctx: ServerContext): void {
   registerHomeRoutes(_ctx);
   registerLoadingRoutes(_ctx);
   registerPlanDetailRoutes(_ctx);
+  registerPlanSearchRoutes(_ctx);
 }
