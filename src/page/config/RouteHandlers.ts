@@ -98,7 +98,7 @@ export const pollingRecordPageHandler = lazy(null);
 export const pollingRecordInfoPageHandler = lazy(null, pollingRecordInfoArgs);
 export const pollingDetailPageHandler = lazy(null, pollingDetailArgs);
 export const safeCheckPageHandler = lazy(() => import('@/page/safe_check/SafeCheckPage.vue'));
-export const vehiclePlanPageHandler = lazy(null);
+export const vehiclePlanPageHandler = lazy(() => import('@/page/vehicle_plan/VehiclePlanPage.vue'));
 export const shiftDutyPageHandler = lazy(null);
 export const shiftDutyInfoShowPageHandler = lazy(null, whole); // args: String day "yyyy-MM-dd"
 export const shiftDutyInfoEditPageHandler = lazy(null, whole); // args: String day "yyyy-MM-dd"
