@@ -21,13 +21,24 @@ export function parseWholeNumber(text: string | null | undefined): number | null
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** Sets the filter from the sheet's result, each field from its place in the result. */
-export function applySheetResult(filter: VehiclePlanFilterBean, result: VehiclePlanSheetResult): void {
+/** The filter fields that the sheet sets, each from its place in the sheet's result. */
+export type VehiclePlanSheetFilter = Pick<
+  VehiclePlanFilterBean,
+  'planCode' | 'trucksFrontPlateNo' | 'locationid' | 'idCard' | 'name' | 'planStatus'
+>;
+
+/**
+ * The filter change of the sheet's result: the texts as typed, the position and the status group as whole numbers
+ * (none when the position is no whole number or no chip was tapped).
+ */
+export function filterOfSheetResult(result: VehiclePlanSheetResult): VehiclePlanSheetFilter {
   const [planCode, plate, location, idCard, name, status] = result;
-  filter.planCode = planCode;
-  filter.trucksFrontPlateNo = plate;
-  filter.locationid = parseWholeNumber(location);
-  filter.idCard = idCard;
-  filter.name = name;
-  filter.planStatus = status === null ? null : parseWholeNumber(status);
+  return {
+    planCode,
+    trucksFrontPlateNo: plate,
+    locationid: parseWholeNumber(location),
+    idCard,
+    name,
+    planStatus: status === null ? null : parseWholeNumber(status),
+  };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
 import { TimeUtil } from '@/tools/TimeUtil';
 import { VehiclePlanFilterBean } from '@/page/vehicle_plan/bean/VehiclePlanFilterBean';
-import { applySheetResult, parseWholeNumber, type VehiclePlanSheetResult } from '@/page/vehicle_plan/VehiclePlanFilterRules';
+import { filterOfSheetResult, parseWholeNumber, type VehiclePlanSheetResult } from '@/page/vehicle_plan/VehiclePlanFilterRules';
 import { vehiclePlanListParams } from '@/page/vehicle_plan/VehiclePlanModel';
 import { vehiclePlanStatusOf } from '@/page/vehicle_plan/VehiclePlanStatus';
 import { chipsFor, tapChip, type VehiclePlanChip } from '@/page/vehicle_plan/widget/VehiclePlanChips';
@@ -58,7 +58,7 @@ describe('the sheet\'s result in the filter and the request body', () => {
   ])('%j is sent as %j', (result, expected) => {
     const filter = new VehiclePlanFilterBean();
     filter.startDate = '2026-3-5';
-    applySheetResult(filter, result);
+    Object.assign(filter, filterOfSheetResult(result));
     const body = vehiclePlanListParams(filter);
     expect(body).toMatchObject({ startDate: '2026-3-5', ...expected });
     expect(Number.isInteger(body['locationid'])).toBe(true);
@@ -95,7 +95,7 @@ function run(steps: Step[]): { highlighted: string[]; sent: number[]; kept: stri
         chips = null;
         break;
       case 'confirm':
-        applySheetResult(filter, ['', '', '', '', '', kept]);
+        Object.assign(filter, filterOfSheetResult(['', '', '', '', '', kept]));
         sent.push(vehiclePlanListParams(filter)['planStatus'] as number);
         chips = null;
         break;
