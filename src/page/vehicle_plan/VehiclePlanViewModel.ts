@@ -1,52 +1,27 @@
-import { BaseViewModel } from '@/base/BaseViewModel';
-import type { BaseState } from '@/base/BaseState';
-import { StreamController } from '@/base/StreamController';
+import { PagedListViewModel, type PageRequest } from '@/base/base_list/PagedListViewModel';
 import type { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
 import type { VehiclePlanFilterBean } from './bean/VehiclePlanFilterBean';
 import { VehiclePlanModel } from './VehiclePlanModel';
 
 /** The loading-plan list: its rows and whether more pages follow. */
-export class VehiclePlanViewModel extends BaseViewModel {
+export class VehiclePlanViewModel extends PagedListViewModel<SafeCheckListBean, VehiclePlanFilterBean> {
   readonly model = new VehiclePlanModel();
-  readonly listStream = new StreamController<SafeCheckListBean[]>();
-  readonly hasMoreStream = new StreamController<boolean>();
-  /** What the list stream last carried. */
-  currentList: SafeCheckListBean[] = [];
 
-  constructor(state: BaseState) {
-    super(state);
-  }
+  // The list never shows the overlay (a pull shows its own indicator): a first page closes any open one, a next
+  // page leaves it alone.
+  protected override readonly firstPageOverlay = 'close';
+  protected override readonly nextPageOverlay = 'leave';
 
-  /** The first page for the filter; the list closes any overlay and shows none (a pull shows its own indicator). */
+  protected readonly requestPage: PageRequest<SafeCheckListBean, VehiclePlanFilterBean> = (filter, isFirstPage, onError, onPage) =>
+    this.model.getVehiclePlanList(filter, onError, onPage, isFirstPage);
+
+  /** The first page for the filter. */
   getVehiclePlanListData(filter: VehiclePlanFilterBean): Promise<void> {
-    this.loading(false);
-    return this.model.getVehiclePlanList(
-      filter,
-      (message) => {
-        this.loading(false);
-        this.showToast(message);
-      },
-      (bean) => {
-        this.loading(false);
-        this.currentList = bean.list ?? [];
-        this.listStream.add(this.currentList);
-        this.hasMoreStream.add(bean.hasNextPage ?? false);
-      },
-      true,
-    );
+    return this.firstPage(filter);
   }
 
-  /** The next page for the filter, appended to the current list; no overlay. */
+  /** The next page for the filter, appended to the current list. */
   getVehiclePlanMoreListData(filter: VehiclePlanFilterBean): Promise<void> {
-    return this.model.getVehiclePlanList(
-      filter,
-      (message) => this.showToast(message),
-      (bean) => {
-        this.currentList = [...this.currentList, ...(bean.list ?? [])];
-        this.listStream.add(this.currentList);
-        this.hasMoreStream.add(bean.hasNextPage ?? false);
-      },
-      false,
-    );
+    return this.nextPage(filter);
   }
 }
