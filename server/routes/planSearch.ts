@@ -69,7 +69,7 @@ export function registerPlanSearchRoutes(ctx: ServerContext): void {
         (location === 0 || p.locationid === location) &&
         (idCard === '' || crew(p).some((person) => person !== null && contains(person.idCard, idCard))) &&
         (name === '' || [p.driverName, p.escortName].some((n) => contains(n, name))) &&
-        inPlanGroup(ctx, p, group),
+        inPlanGroup(p, group),
     );
     const paged = page(rows, positive(body.pageNo, 1), positive(body.pageSize, 20));
     return ok({ ...paged, list: (paged.list as PlanRecord[]).map((p) => planRow(p, today)) });

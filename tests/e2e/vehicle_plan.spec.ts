@@ -167,6 +167,12 @@ test.describe('loading-plan list', () => {
     await expect(planCards(page)).toHaveCount(1);
     const plans = plansBetween(app.sim.server.ctx, ymd(tomorrow), ymd(tomorrow));
     await expect(planCards(page).first()).toContainText(plans.at(-1)!.planCode);
+    // Its detail shows no appointment.
+    await planCards(page).first().tap();
+    const detail = page.locator('.nav-page .vehicle-plan-detail-page');
+    await expect(detail.locator('.row').filter({ hasText: '装车单号' }).locator('.content')).toHaveText(plans.at(-1)!.planCode);
+    await expect(detail.locator('.row').filter({ hasText: '预约时间' }).locator('.content')).toHaveText('');
+    await expect(detail.locator('.row').filter({ hasText: '预约人' }).locator('.content')).toHaveText('');
   });
 
   test('the five boxes are sent as typed and shown again on reopening; the back key closes the sheet like "取消"', async ({ app }) => {

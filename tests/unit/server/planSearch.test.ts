@@ -128,13 +128,13 @@ describe('/planInfo/search', () => {
   it('filters by the status groups against appointment, check and loading state', async () => {
     const range = { startDate: ymd(today()), endDate: ymd(tomorrow()) };
     const plans = plansOf(sim.ctx).filter((p) => p.planDate >= dayText(today()));
-    const unbooked = plans.filter((p) => !hasAppointment(sim.ctx, p));
+    const unbooked = plans.filter((p) => !hasAppointment(p));
     expect(unbooked).toHaveLength(1);
     expect(unbooked[0]!.planDate).toBe(dayText(tomorrow()));
     const cases: [number, (p: PlanRecord) => boolean][] = [
       [0, () => true],
-      [1, (p) => !hasAppointment(sim.ctx, p)],
-      [2, (p) => hasAppointment(sim.ctx, p)],
+      [1, (p) => !hasAppointment(p)],
+      [2, (p) => hasAppointment(p)],
       [3, (p) => p.checkStatus !== 1],
       [4, (p) => p.checkStatus === 1],
       [5, (p) => p.loadingStatus === 0],
@@ -146,6 +146,14 @@ describe('/planInfo/search', () => {
       );
     }
     expect(await codes({ ...range, planStatus: 1 })).toEqual([unbooked[0]!.planCode]);
+    // Its full record has no appointment either.
+    const detail = await sim.app.inject({
+      method: 'GET',
+      url: `/planInfo/find/planCode?planCode=${unbooked[0]!.planCode}`,
+      headers: { user_token: token },
+    });
+    expect(detail.json().data).not.toHaveProperty('appointmentTime');
+    expect(detail.json().data).not.toHaveProperty('appointmentUser');
     expect((await search({ planStatus: 4 })).data.list.every((row) => [15, 31, 32, -3].includes(row['planStatus'] as number))).toBe(true);
   });
 
