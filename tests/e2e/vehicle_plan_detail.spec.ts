@@ -128,7 +128,7 @@ test.describe('loading-plan detail', () => {
         );
       }
     }
-    // Rows in the Part's order within their cards.
+    // Rows in their order within the cards.
     await expect(cards.nth(1).locator('.row .title')).toHaveText([
       '车牌号', '车挂号', '罐箱号', '司机', '押运员', '贸易公司', '计划装车量（kg）', '计划装车日期', '是否为冷车',
     ]);
