@@ -70,7 +70,8 @@ test.describe('loading-plan list', () => {
     const body = planReply(rows).replace('"planStatus":15', '"planStatus":15.0');
     app.sim.fault({ path: SEARCH, kind: 'reply', body });
     await page.goBack();
-    await openPlanList(app, { waitForCards: false });
+    await expect(planPage(page)).toHaveCount(0);
+    await page.locator('.nav-page .home-page').getByText('装车计划', { exact: true }).tap();
     await expect(planCards(page)).toHaveCount(4);
     const card = (code: string) => planCards(page).filter({ hasText: code });
     await expect(card('P15').locator('.state')).toHaveText('已安检');
