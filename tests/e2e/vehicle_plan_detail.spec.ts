@@ -233,9 +233,11 @@ test.describe('loading-plan detail', () => {
     const plan = todaysPlans(app)[0]!;
     for (const change of [{ queueNum: 3.5 }, { realInTime: 1797840000000 }]) {
       app.sim.fault({ path: DETAIL, kind: 'reply', body: detailReply(app, plan, change) });
+      const asked = app.sim.requests(DETAIL).length;
       await openDetail(app, 0, { opened: true });
-      await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
+      await expect.poll(() => app.sim.requests(DETAIL).length).toBe(asked + 1);
       await expect(page.locator('.app-loading')).toHaveCount(0);
+      await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
       expect(await values(page, ['装车单号', '预约号', '安检时间', '是否为冷车'])).toEqual(['', '', '', '']);
       await page.goBack();
       await expect(detailPage(page)).toHaveCount(0);
