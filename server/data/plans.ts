@@ -5,7 +5,8 @@
  *
  * Accessors:
  * - `plansOf(ctx)`: all plan records (mutable), ordered by date and queue number. 45 are dated today (15 of them
- *   already safety-checked), a few yesterday and tomorrow.
+ *   already safety-checked), a few yesterday and tomorrow. Every plan is booked (an `appointmentSpan`) except the
+ *   last of tomorrow.
  * - `plansOnDay(ctx, date)`, `plansBetween(ctx, startText, endText)`: plans of one day / of a "y-M-d" range.
  * - `findPlan(ctx, planCode)`, `findPlanById(ctx, id)`.
  * - `markChecked(ctx, planCode, status)`: a saved safety check; the plan becomes checked (`checkStatus` 1) with
@@ -343,7 +344,8 @@ function seed(today: Date): PlanArea {
         planDate: dayText(date),
         queueNum: q,
         realInTime: entry,
-        appointmentSpan: SPANS[Math.floor((q - 1) / 10) % SPANS.length],
+        // The last plan of tomorrow is not booked yet: no appointment span.
+        appointmentSpan: !isPast && !isToday && q === count ? '' : SPANS[Math.floor((q - 1) / 10) % SPANS.length],
         oilPlanOrigin: origin,
         oilPlan: loadingStatus === 0 ? 0 : act,
         oilSetting: checked && passed === 1 ? origin : 0,

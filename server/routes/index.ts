@@ -6,6 +6,7 @@ import { registerHomeRoutes } from './home.ts';
 import { registerLoadingRoutes } from './loading.ts';
 import { registerPlanDetailRoutes } from './planDetail.ts';
 import { registerDailyRecordRoutes } from './dailyRecords.ts';
+import { registerPlanSearchRoutes } from './planSearch.ts';
 
 /**
  * The endpoints of the app's areas. Each area keeps its seeded data in `ctx.area(...)` and registers its
@@ -20,4 +21,5 @@ export function registerAreaRoutes(_ctx: ServerContext): void {
   registerLoadingRoutes(_ctx);
   registerPlanDetailRoutes(_ctx);
   registerDailyRecordRoutes(_ctx);
+  registerPlanSearchRoutes(_ctx);
 }

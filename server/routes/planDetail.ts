@@ -36,8 +36,8 @@ export function planDetail(plan: PlanRecord, today: Date): Record<string, unknow
   const end = start + 50 * MINUTE;
   const remain = plan.id % 11 === 0 ? 1 : 0;
   const detail: Record<string, unknown> = {
-    appointmentTime: `${plan.planDate} ${plan.appointmentSpan}`,
-    appointmentUser: plan.driverName,
+    appointmentTime: plan.appointmentSpan !== '' ? `${plan.planDate} ${plan.appointmentSpan}` : null,
+    appointmentUser: plan.appointmentSpan !== '' ? plan.driverName : null,
     checkSecurityStatus: plan.checkStatus === 1 ? plan.checkResult : null,
     checkUser: plan.checkUser,
     companyName: plan.companyName,

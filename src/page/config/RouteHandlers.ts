@@ -98,7 +98,7 @@ export const pollingRecordPageHandler = lazy(null);
 export const pollingRecordInfoPageHandler = lazy(null, pollingRecordInfoArgs);
 export const pollingDetailPageHandler = lazy(null, pollingDetailArgs);
 export const safeCheckPageHandler = lazy(() => import('@/page/safe_check/SafeCheckPage.vue'));
-export const vehiclePlanPageHandler = lazy(null);
+export const vehiclePlanPageHandler = lazy(() => import('@/page/vehicle_plan/VehiclePlanPage.vue'));
 export const shiftDutyPageHandler = lazy(() => import('@/page/shift_duty/ShiftDutyPage.vue'));
 export const shiftDutyInfoShowPageHandler = lazy(() => import('@/page/shift_duty/shift_duty_info/ShiftDutyInfoShowPage.vue'), whole); // args: String day "yyyy-MM-dd"
 export const shiftDutyInfoEditPageHandler = lazy(() => import('@/page/shift_duty/shift_duty_info/ShiftDutyInfoEditPage.vue'), whole); // args: String day "yyyy-MM-dd"
@@ -130,7 +130,7 @@ export const vehicleWorkCranePositionPageHandler = lazy(null, cranePositionArgs)
 export const vehicleWorkDetailPageHandler = lazy(null, whole); // args: VehicleWorkListBean
 export const vehicleWorkProgressPageHandler = lazy(null, progressArgs);
 export const versionPageHandler = lazy(null);
-export const vehiclePlanDetailPageHandler = lazy(null, whole); // args: String planCode
+export const vehiclePlanDetailPageHandler = lazy(() => import('@/page/vehicle_plan/vehicle_plan_detail/VehiclePlanDetailPage.vue'), whole); // args: String planCode
 export const signNamePageHandler = lazy(() => import('@/page/safe_check/sign_page/SignNamePage.vue'));
 export const photoGalleryPageHandler = lazy(() => import('@/page/photo_gallery/PhotoGalleryPage.vue'), whole); // args: the whole map
 export const videoPlayPageHandler = lazy(() => import('@/page/video_play_page/VideoPLayPage.vue'), whole); // args: the whole map
