@@ -196,4 +196,43 @@ test.describe('safety-check list', () => {
     await expect(page.locator('.safe-list-item')).toHaveCount(20);
     await expect(page.locator('.safe-check-page .vell-refresh > .track > .header')).toBeHidden();
   });
+
+  test('a toast lets a tap through: the card under it opens', async ({ app }) => {
+    await openSafeCheckList(app);
+    const page = app.page;
+    app.sim.fault({ path: '/check/search', kind: 'http500' });
+    const list = (await page.locator('.safe-check-page .vell-refresh').boundingBox())!;
+    await drag(page, { x: 180, y: list.y + 40 }, { x: 180, y: list.y + 300 });
+    const toast = page.locator('.van-toast');
+    await expect(toast).toHaveText('网络异常，请稍后重试！');
+    await expect(page.locator('.safe-check-page .vell-refresh > .track > .header')).toBeHidden();
+
+    // The card that lies most under the toast, and a point on both.
+    const over = (await toast.boundingBox())!;
+    const cards = page.locator('.safe-list-item');
+    let best = { area: 0, x: 0, y: 0, index: -1 };
+    for (let i = 0; i < (await cards.count()); i++) {
+      const card = await cards.nth(i).boundingBox();
+      if (!card) continue;
+      const left = Math.max(card.x, over.x);
+      const right = Math.min(card.x + card.width, over.x + over.width);
+      const top = Math.max(card.y, over.y);
+      const bottom = Math.min(card.y + card.height, over.y + over.height);
+      const area = Math.max(0, right - left) * Math.max(0, bottom - top);
+      if (area > best.area) best = { area, x: (left + right) / 2, y: (top + bottom) / 2, index: i };
+    }
+    expect(best.index).toBeGreaterThanOrEqual(0);
+    const planCode = await cards.nth(best.index).locator('.info-content', { hasText: '装车单号' }).locator('.content').innerText();
+    // Whether the toast was still on screen when the finger came down.
+    await page.evaluate(() => {
+      const w = window as unknown as { toastAtTap?: boolean };
+      const shown = () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).some((t) => getComputedStyle(t).display !== 'none');
+      window.addEventListener('touchstart', () => (w.toastAtTap = shown()), { capture: true, once: true });
+    });
+    await page.touchscreen.tap(best.x, best.y);
+    expect(await page.evaluate(() => (window as unknown as { toastAtTap?: boolean }).toastAtTap)).toBe(true);
+    await expect(page.locator('.safe-check-detail-page')).toBeVisible();
+    await expect(page.locator('.safe-check-detail-page')).toContainText(planCode);
+  });
 });
+
