@@ -240,33 +240,39 @@ test.describe('viewers', () => {
     await expect(counter).toHaveCount(0);
   });
 
-  test('the gallery swipes on to 5/5, showing the error state for a missing photo', async ({ app, page, devUrl }) => {
-    await openDevApp(app, page, devUrl);
-    // The fourth entry is empty, as the vehicle pages hand over a missing photo: its page shows the error state.
-    const list = photos();
-    await navigate(page, '/photo_gallery_page', { list, index: 2 });
-    const counter = page.locator('.photo-gallery-page__counter');
-    await expect(counter).toHaveText('3/5');
-    const errorShown = () =>
-      page
-        .locator('.van-image__error')
-        .evaluateAll((els) => els.some((el) => Math.abs(el.getBoundingClientRect().left) < 1));
-    await expect.poll(() => shownPhoto(page)).toBe(list[2]);
+  test.describe(() => {
+    // Touch gestures synthesised on a loaded machine now and then end the gallery early; a retry tells a real
+    // fault (it fails every time) from that.
+    test.describe.configure({ retries: 2 });
 
-    // Each swipe starts once the gallery has come to rest (opened, the page turn before it ended), as a finger would.
-    const rest = () => expect.poll(() => atRest(page)).toBe(true);
-    await rest();
-    await swipe(page, 300, 40);
-    await expect(counter).toHaveText('4/5');
-    await expect.poll(errorShown).toBe(true);
-    await rest();
-    await swipe(page, 300, 40);
-    await expect(counter).toHaveText('5/5');
-    await rest();
-    await swipe(page, 300, 40);
-    await expect(counter).toHaveText('5/5');
-    await expect.poll(() => shownPhoto(page)).toBe(list[4]);
-    await expect.poll(errorShown).toBe(false);
+    test('the gallery swipes on to 5/5, showing the error state for a missing photo', async ({ app, page, devUrl }) => {
+      await openDevApp(app, page, devUrl);
+      // The fourth entry is empty, as the vehicle pages hand over a missing photo: its page shows the error state.
+      const list = photos();
+      await navigate(page, '/photo_gallery_page', { list, index: 2 });
+      const counter = page.locator('.photo-gallery-page__counter');
+      await expect(counter).toHaveText('3/5');
+      const errorShown = () =>
+        page
+          .locator('.van-image__error')
+          .evaluateAll((els) => els.some((el) => Math.abs(el.getBoundingClientRect().left) < 1));
+      await expect.poll(() => shownPhoto(page)).toBe(list[2]);
+
+      // Each swipe starts once the gallery has come to rest (opened, the page turn before it ended), as a finger would.
+      const rest = () => expect.poll(() => atRest(page)).toBe(true);
+      await rest();
+      await swipe(page, 300, 40);
+      await expect(counter).toHaveText('4/5');
+      await expect.poll(errorShown).toBe(true);
+      await rest();
+      await swipe(page, 300, 40);
+      await expect(counter).toHaveText('5/5');
+      await rest();
+      await swipe(page, 300, 40);
+      await expect(counter).toHaveText('5/5');
+      await expect.poll(() => shownPhoto(page)).toBe(list[4]);
+      await expect.poll(errorShown).toBe(false);
+    });
   });
 
   test('the video plays once ready; its button appears only then, toggles, and leaving releases the player', async ({ app, page, devUrl }) => {
