@@ -10,8 +10,13 @@ const steps = [
   ['e2e', 'npx', ['playwright', 'test']],
 ];
 
+// The browser tests write their report per app port (see playwright.config.ts), so that runs side by side on one
+// machine keep apart.
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const e2eReport = appPort === 4173 ? 'reports/e2e.json' : `reports/e2e-${appPort}.json`;
+
 rmSync('reports/unit.json', { force: true });
-rmSync('reports/e2e.json', { force: true });
+rmSync(e2eReport, { force: true });
 
 const failedSteps = [];
 for (const [name, cmd, args] of steps) {
@@ -36,7 +41,7 @@ if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0);
 } else failed += 1;
-const e2e = readJson('reports/e2e.json');
+const e2e = readJson(e2eReport);
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   failed += (e2e.stats.unexpected ?? 0);

@@ -96,6 +96,9 @@ export class ServerContext {
         case 'slow':
           await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 3000));
           break;
+        case 'held':
+          await fault.until;
+          break;
       }
     }
     return reply.send(writeJson(await envelope()));

@@ -8,8 +8,10 @@
  * - numericCode: a success envelope whose "code" is the number 0
  * - slow: the normal reply, after `delayMs`
  * - reply: this exact JSON text as the body (status 200), for replies of a wrong shape
+ * - held: the normal reply, once `until` has settled (for tests that run the server in their own process and
+ *   answer a request exactly when they need it)
  */
-export type FaultKind = 'code' | 'http500' | 'malformed' | 'html' | 'empty' | 'numericCode' | 'slow' | 'reply';
+export type FaultKind = 'code' | 'http500' | 'malformed' | 'html' | 'empty' | 'numericCode' | 'slow' | 'reply' | 'held';
 
 export interface Fault {
   path: string;
@@ -18,6 +20,8 @@ export interface Fault {
   message?: string;
   delayMs?: number;
   body?: string;
+  /** For `held`: the reply waits for this. */
+  until?: Promise<unknown>;
   /** How many requests it applies to (1 unless said). */
   times?: number;
 }

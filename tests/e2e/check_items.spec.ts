@@ -1,11 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 import { plansOnDay, type PlanRecord } from '../../server/data/plans.ts';
 import { checkItemsFor, resultsOf } from '../../server/data/checkResults.ts';
+import { photoFile, videoFile, type PickedFile } from './picked_media';
 
 const itemPage = '.safe-check-project-page';
 
@@ -15,41 +13,7 @@ function screen(name: string): string {
 }
 const sheet = '.add-remarks';
 
-interface PickedFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-/** A small photo and a short video for the picker; the video goes up named .mp4, the way the app tells videos. */
-function makeMedia(): { photo: PickedFile; video: PickedFile } {
-  const dir = mkdtempSync(join(tmpdir(), 'check-items-media-'));
-  const photo = join(dir, 'photo.jpg');
-  const video = join(dir, 'clip.webm');
-  execFileSync('ffmpeg', ['-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc=size=320x240', '-frames:v', '1', photo]);
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    'testsrc=size=160x120:rate=10',
-    '-t',
-    '1',
-    '-c:v',
-    'libvpx',
-    video,
-  ]);
-  return {
-    photo: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: readFileSync(photo) },
-    video: { name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(video) },
-  };
-}
-
-let media: { photo: PickedFile; video: PickedFile };
-test.beforeAll(() => {
-  media = makeMedia();
-});
+const media = { photo: photoFile(), video: videoFile() };
 
 /**
  * The app runs in China's time zone and the list opens on that day; the seeded plans are dated by the server's
@@ -117,7 +81,11 @@ test.describe('check items of a new safety check', () => {
   }) => {
     const plan = await startCheck(app);
     await expect(title(page)).toHaveText(`安检-${plan.trucksFrontPlateNo}`);
-    const passed = checkItemsFor(plan.planCode).filter((i) => i.itemType === 1 && i.isNormal === 1);
+    const items = checkItemsFor(plan.planCode).filter((i) => i.itemType === 1);
+    const passed = items.filter((i) => i.isNormal === 1);
+    // Some plans start with an item flagged by their last check; the count is of those and the ones flipped here.
+    const failedAlready = items.length - passed.length;
+    const failedCount = (flipped: number) => `${failedAlready + flipped}项不合格`;
     const name = passed[0].itemName!;
     const item = row(page, name);
     await expect(item).toHaveClass(/check-open-item/);
@@ -127,7 +95,7 @@ test.describe('check items of a new safety check', () => {
     await expect(item).toHaveClass(/check-close-item/);
     await expect(item).toContainText('上次异常');
     await expect(item.locator('.chip.selected')).toHaveText('车牌');
-    await expect(page.locator('[data-test="remark-row"]')).toContainText('1项不合格');
+    await expect(page.locator('[data-test="remark-row"]')).toContainText(failedCount(1));
 
     await item.locator('[data-test="remind"]').click();
     await expect(item.locator('[data-test="remind"]')).toHaveAttribute('alt', '提醒开');
@@ -139,13 +107,13 @@ test.describe('check items of a new safety check', () => {
     await pressure.fill('0.25');
     // Another item redraws the list; the typed value is kept in the item and drawn again.
     await row(page, passed[1].itemName!).locator('[data-test="switch"]').click();
-    await expect(page.locator('[data-test="remark-row"]')).toContainText('2项不合格');
+    await expect(page.locator('[data-test="remark-row"]')).toContainText(failedCount(2));
     await expect(pressure).toHaveValue('0.25');
 
     await item.locator('[data-test="switch"]').click();
     await expect(item).toHaveClass(/check-open-item/);
     await expect(item).not.toContainText('上次异常');
-    await expect(page.locator('[data-test="remark-row"]')).toContainText('1项不合格');
+    await expect(page.locator('[data-test="remark-row"]')).toContainText(failedCount(1));
   });
 
   test('a remark with one photo and one video shows both thumbnails, which open the gallery and the player', async ({

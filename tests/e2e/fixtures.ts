@@ -20,6 +20,10 @@ export interface Sim {
   server: SimServer;
   /** Arms a fault for the next request to `path`. */
   fault(fault: Fault): void;
+  /** Holds the reply to the next request to `path` until the returned function is called. */
+  hold(path: string): () => void;
+  /** Lets every held reply go. */
+  releaseHeld(): void;
   /** The requests the server got for `path` (all when omitted), oldest first. */
   requests(path?: string): LoggedRequest[];
   /** Parsed JSON body of a logged request. */
@@ -87,10 +91,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await server.app.listen({ port: 0, host: '127.0.0.1' });
       const address = server.app.server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
+      // Replies still held when a test ends (it failed on the way) are let go, so that nothing hangs.
+      const holds: (() => void)[] = [];
       const sim: Sim = {
         url: `http://127.0.0.1:${port}`,
         server,
         fault: (fault) => server.ctx.faults.arm(fault),
+        hold: (path) => {
+          let release: () => void = () => undefined;
+          server.ctx.faults.arm({ path, kind: 'held', until: new Promise<void>((resolve) => (release = resolve)) });
+          holds.push(() => release());
+          return () => release();
+        },
+        releaseHeld: () => holds.splice(0).forEach((release) => release()),
         requests: (path) => server.ctx.log.list(path),
         body: (entry) => JSON.parse(entry.bodyText || '{}') as Record<string, unknown>,
         reset: () => server.ctx.reset(),
@@ -113,6 +126,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }
     });
     await use(new AppDriver(page, sim));
+    sim.releaseHeld();
   },
 });
 

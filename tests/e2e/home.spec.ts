@@ -113,8 +113,8 @@ test.describe('dashboard data', () => {
   });
 
   test('before any reply: "--" everywhere and two cards without rows', async ({ app }) => {
-    app.sim.fault({ path: '/index/task/survey', kind: 'slow', delayMs: 4000 });
-    app.sim.fault({ path: '/index/condition', kind: 'slow', delayMs: 4000 });
+    const releaseSurvey = app.sim.hold('/index/task/survey');
+    const releaseCondition = app.sim.hold('/index/condition');
     await app.openSignedIn('normal');
     const page = app.page;
     await expect(home(page).locator('.count-value')).toHaveText(Array(6).fill('--'));
@@ -125,7 +125,9 @@ test.describe('dashboard data', () => {
       await expect(card(page, type).locator('.card-table-row')).toHaveCount(0);
     }
     // Once the replies arrive the blocks fill.
-    await expect(home(page).locator('.count-value').first()).not.toHaveText('--', { timeout: 15_000 });
+    releaseSurvey();
+    releaseCondition();
+    await expect(home(page).locator('.count-value').first()).not.toHaveText('--');
     await expect(home(page).locator('.banner-text')).not.toContainText('--');
   });
 
@@ -265,7 +267,7 @@ test.describe('live situation', () => {
   });
 
   test('opened before the first live-situation reply, the page shows both column sets and never a row', async ({ app }) => {
-    app.sim.fault({ path: '/index/condition', kind: 'slow', delayMs: 5000 });
+    const releaseCondition = app.sim.hold('/index/condition');
     await app.openSignedIn('normal');
     const page = app.page;
     await expect(home(page).locator('.count-value').first()).not.toHaveText('--');
@@ -277,7 +279,8 @@ test.describe('live situation', () => {
     await live.getByRole('tab', { name: '全部排号情况' }).click();
     await expect(live.locator('.columns span')).toHaveText(['预约号', '车牌号', '进场时间']);
     // The dashboard's reply arrives meanwhile; the open page keeps showing what it was given.
-    await expect(home(page).locator('.banner-text')).not.toContainText('--', { timeout: 15_000 });
+    releaseCondition();
+    await expect(home(page).locator('.banner-text')).not.toContainText('--');
     await expect(live.locator('.row')).toHaveCount(0);
     await live.getByRole('tab', { name: '全部装车情况' }).click();
     await expect(live.locator('.row')).toHaveCount(0);

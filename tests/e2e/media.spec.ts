@@ -198,6 +198,16 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * Whether nothing on the page is moving: no finite CSS animation or transition is running (the page sliding in,
+ * the preview fading in, a page turn of the gallery). Spinners turn for ever and do not count.
+ */
+function atRest(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** The source of the photo that fills the screen now. */
 async function shownPhoto(page: Page): Promise<string | undefined> {
   const boxes = await page
@@ -223,7 +233,8 @@ test.describe('viewers', () => {
     await expect.poll(() => shownPhoto(page)).toBe(list[2]);
     await page.screenshot({ path: test.info().outputPath('gallery.png') });
 
-    await page.waitForTimeout(400);
+    // A tap closes the gallery once it has opened, not while it is still sliding in.
+    await expect.poll(() => atRest(page)).toBe(true);
     await page.touchscreen.tap(180, 300);
     await expect.poll(() => routeNames(page)).not.toContain('/photo_gallery_page');
     await expect(counter).toHaveCount(0);
@@ -247,8 +258,9 @@ test.describe('viewers', () => {
           .evaluateAll((els) => els.some((el) => Math.abs(el.getBoundingClientRect().left) < 1));
       await expect.poll(() => shownPhoto(page)).toBe(list[2]);
 
-      // Each swipe starts once the page turn before it has come to rest, as a finger would.
-      const rest = () => page.waitForTimeout(500);
+      // Each swipe starts once the gallery has come to rest (opened, the page turn before it ended), as a finger would.
+      const rest = () => expect.poll(() => atRest(page)).toBe(true);
+      await rest();
       await swipe(page, 300, 40);
       await expect(counter).toHaveText('4/5');
       await expect.poll(errorShown).toBe(true);
@@ -268,7 +280,10 @@ test.describe('viewers', () => {
     const videoUrl = 'http://media.test/clips/tiny.webm';
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
+    let requested: () => void = () => undefined;
+    const asked = new Promise<void>((r) => (requested = r));
     await page.route(videoUrl, async (route) => {
+      requested();
       await held;
       await route.fulfill({ status: 200, contentType: 'video/webm', body: readFileSync(TINY_VIDEO) });
     });
@@ -276,7 +291,8 @@ test.describe('viewers', () => {
 
     const button = page.locator('.video-play-page__button');
     await expect(page.locator('.video-play-page .van-loading')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The player has asked for the clip and has nothing of it yet: no button.
+    await asked;
     await expect(button).toHaveCount(0);
 
     release();
@@ -309,10 +325,12 @@ test.describe('viewers', () => {
     await openDevApp(app, page, devUrl);
     const videoUrl = 'http://media.test/clips/missing.webm';
     await page.route(videoUrl, (route) => route.fulfill({ status: 404, body: 'not found' }));
-    const failed = page.waitForEvent('requestfinished', (r) => r.url() === videoUrl);
     await navigate(page, '/video_play_page', { url: videoUrl });
 
-    await failed;
+    // The player has given the clip up (the browser reports the request finished or failed, by its own choice).
+    await expect
+      .poll(() => page.locator('.video-play-page video').evaluate((v: HTMLVideoElement) => v.error !== null))
+      .toBe(true);
     await expect(page.locator('.video-play-page .van-loading')).toBeVisible();
     await expect(page.locator('.video-play-page video')).toBeHidden();
     await expect(page.locator('.video-play-page__button')).toHaveCount(0);

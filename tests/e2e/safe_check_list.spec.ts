@@ -196,4 +196,78 @@ test.describe('safety-check list', () => {
     await expect(page.locator('.safe-list-item')).toHaveCount(20);
     await expect(page.locator('.safe-check-page .vell-refresh > .track > .header')).toBeHidden();
   });
+
+  test('load-mores while a new filter\'s first page is in flight send nothing; the next one asks page 2', async ({ app }) => {
+    await openSafeCheckList(app);
+    const page = app.page;
+    const footer = page.locator('.safe-check-page .footer-text');
+    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    const release = app.sim.hold('/check/search');
+    // Every seeded trailer plate ends in "挂": the new filter keeps all rows.
+    const trailer = page.getByPlaceholder('车挂号');
+    await trailer.fill('挂');
+    await trailer.press('Enter');
+    await expect.poll(() => listBodies(app).length).toBe(2);
+    for (let i = 0; i < 3; i++) {
+      await scrollListToEnd(page);
+      await expect(footer).toHaveText('正在加载');
+      await page.locator('.safe-check-page .vell-refresh').evaluate((box) => (box.scrollTop = 0));
+    }
+    expect(listBodies(app).map((b) => [b.pageNo, b.trucksTrailerPlateno])).toEqual([
+      [1, ''],
+      [1, '挂'],
+    ]);
+
+    release();
+    await expect(footer).toHaveText('上拉加载更多');
+    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    await scrollListToEnd(page);
+    await expect(page.locator('.safe-list-item')).toHaveCount(40);
+    expect(listBodies(app).map((b) => [b.pageNo, b.trucksTrailerPlateno])).toEqual([
+      [1, ''],
+      [1, '挂'],
+      [2, '挂'],
+    ]);
+    await expect(footer).toHaveText('上拉加载更多');
+  });
+
+  test('a toast lets a tap through: the card under it opens', async ({ app }) => {
+    await openSafeCheckList(app);
+    const page = app.page;
+    // Whether the toast was still on screen when the finger came down.
+    await page.evaluate(() => {
+      const w = window as unknown as { toastAtTap?: boolean };
+      const shown = () =>
+        Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).some((t) => getComputedStyle(t).display !== 'none');
+      window.addEventListener('touchstart', () => (w.toastAtTap = shown()), { capture: true, once: true });
+    });
+    app.sim.fault({ path: '/check/search', kind: 'code', code: '1', message: '服务器忙' });
+    await scrollListToEnd(page);
+    const toast = page.locator('.van-toast');
+    await expect(toast).toHaveText('服务器忙');
+
+    // At once (the toast stays 2 s): the card that lies most under the toast, and a point on both.
+    const target = await page.evaluate(() => {
+      const over = document.querySelector('.van-toast')!.getBoundingClientRect();
+      let best = { area: 0, x: 0, y: 0, planCode: '' };
+      for (const card of Array.from(document.querySelectorAll('.safe-list-item'))) {
+        const box = card.getBoundingClientRect();
+        const left = Math.max(box.left, over.left);
+        const right = Math.min(box.right, over.right);
+        const top = Math.max(box.top, over.top);
+        const bottom = Math.min(box.bottom, over.bottom);
+        const area = Math.max(0, right - left) * Math.max(0, bottom - top);
+        const code = Array.from(card.querySelectorAll('.info-content')).find((row) => row.textContent?.includes('装车单号'));
+        const planCode = code?.querySelector('.content')?.textContent?.trim() ?? '';
+        if (area > best.area) best = { area, x: (left + right) / 2, y: (top + bottom) / 2, planCode };
+      }
+      return best;
+    });
+    expect(target.area).toBeGreaterThan(0);
+    await page.touchscreen.tap(target.x, target.y);
+    expect(await page.evaluate(() => (window as unknown as { toastAtTap?: boolean }).toastAtTap)).toBe(true);
+    await expect(page.locator('.safe-check-detail-page')).toBeVisible();
+    await expect(page.locator('.safe-check-detail-page')).toContainText(target.planCode);
+  });
 });
+

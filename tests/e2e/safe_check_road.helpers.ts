@@ -1,10 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures';
 import { plansOnDay, terminalToday, type PlanRecord } from '../../server/data/plans.ts';
+
+export { photoFile } from './picked_media';
 
 /** Where the screenshots of these pages go (SCREENS_DIR, else test-results/screens). */
 export function screen(name: string): string {
@@ -23,14 +22,6 @@ export function uncheckedPlans(app: AppDriver): PlanRecord[] {
 
 export function toast(page: Page): Locator {
   return page.locator('.van-toast');
-}
-
-/** A small JPEG, as a phone's camera would hand it to the picker. */
-export function photoFile(): { name: string; mimeType: string; buffer: Buffer } {
-  const dir = mkdtempSync(join(tmpdir(), 'road-photo-'));
-  const path = join(dir, 'photo.jpg');
-  execFileSync('ffmpeg', ['-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc=size=320x240', '-frames:v', '1', path]);
-  return { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: readFileSync(path) };
 }
 
 /** Signs in and goes dashboard "安全检查" → list → the plan's card → "开始安检"; ends on the item page. */

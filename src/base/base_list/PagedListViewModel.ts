@@ -41,6 +41,8 @@ export abstract class PagedListViewModel<Row, Filter> extends BaseViewModel {
   protected readonly firstPageOverlay: PageOverlay = 'show';
   protected readonly nextPageOverlay: PageOverlay = 'show';
 
+  private loadTicket = 0;
+
   /** The list's model call: asks one page for the filter and answers through one of its two callbacks. */
   protected abstract readonly requestPage: PageRequest<Row, Filter>;
 
@@ -56,7 +58,13 @@ export abstract class PagedListViewModel<Row, Filter> extends BaseViewModel {
 
   private load(filter: Filter, isFirstPage: boolean, overlay: PageOverlay): Promise<void> {
     if (overlay !== 'leave') this.loading(overlay === 'show');
+    // The overlay also ends when the latest load settles without an answer: a next page that the list request does
+    // not send (another page is in flight, or no first page was read) calls neither callback.
+    const ticket = ++this.loadTicket;
+    let ended = false;
     const done = () => {
+      if (ended) return;
+      ended = true;
       if (overlay !== 'leave') this.loading(false);
     };
     return this.requestPage(
@@ -73,6 +81,8 @@ export abstract class PagedListViewModel<Row, Filter> extends BaseViewModel {
         this.listStream.add(this.currentList);
         this.hasMoreStream.add(page.hasNextPage ?? false);
       },
-    );
+    ).finally(() => {
+      if (ticket === this.loadTicket) done();
+    });
   }
 }

@@ -3,7 +3,8 @@
 // argument type is in RouteArgs.ts: when the page's bean exists, replace the stand-in named there with it.
 // The page gets its argument as props: a single value (int, String, bean) as the prop `args`; a map as one prop
 // per key, named like the key (see the props functions in RouteHandlers.ts). A page closes itself with
-// `Application.router?.pop(result)`; whoever opened it gets `result` from `await navigateTo(...)`.
+// `usePageRouter().pop(result)`, which does nothing once the page is no longer on top (a request answering after
+// the user left it); whoever opened it gets `result` from `await navigateTo(...)`.
 import type { AppRouter } from './Application';
 import * as h from './RouteHandlers';
 

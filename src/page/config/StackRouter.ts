@@ -189,6 +189,21 @@ export class StackRouter implements AppRouter {
     this.history?.back(1);
   }
 
+  /** Whether `layer` is the top page of the stack (not covered, not leaving, not replaced). */
+  isTop(layer: PageLayer): boolean {
+    return this.entries.length > 0 && this.entries[this.entries.length - 1].layer === layer;
+  }
+
+  /** `pop(result)` asked by the page in `layer`: done only while that page is the top page. */
+  popFrom(layer: PageLayer, result?: unknown): void {
+    if (this.isTop(layer)) this.pop(result);
+  }
+
+  /** `popUntil(predicate)` asked by the page in `layer`: done only while that page is the top page. */
+  popUntilFrom(layer: PageLayer, predicate: (routeName: string) => boolean): void {
+    if (this.isTop(layer)) this.popUntil(predicate);
+  }
+
   popUntil(predicate: (routeName: string) => boolean): void {
     let steps = 0;
     while (this.entries.length > 1 && !predicate(this.entries[this.entries.length - 1].layer.name)) {

@@ -101,4 +101,104 @@ describe('paged list request', () => {
     await Promise.all([old, fresh]);
     expect(received).toEqual(['new:rows']);
   });
+
+  /*
+   * Deferred replies in the orders a user can bring about. A step is "first:x" / "more:x" (a request tagged x),
+   * "ok:x" / "fail:x" (the reply to the request tagged x; a load-more that was not sent has none). After every step
+   * the table gives `pageNo`; at the end, the page each sent request asked and what the list was handed.
+   */
+  type Case = {
+    name: string;
+    steps: string[];
+    asked: string[];
+    received: string[];
+    pageNos: number[];
+  };
+  const cases: Case[] = [
+    {
+      name: 'a load-more while the first page is in flight sends nothing; the next one asks page 2',
+      steps: ['first:a', 'more:b', 'ok:a', 'more:c', 'ok:c'],
+      asked: ['a:1', 'c:2'],
+      received: ['a:rows', 'c:rows'],
+      pageNos: [1, 1, 2, 2, 3],
+    },
+    {
+      name: 'a new filter while page 2 is shown, then a load-more before its first page answers',
+      steps: ['first:a', 'ok:a', 'first:b', 'more:c', 'ok:b', 'more:d', 'ok:d'],
+      asked: ['a:1', 'b:1', 'd:2'],
+      received: ['a:rows', 'b:rows', 'd:rows'],
+      pageNos: [1, 2, 1, 1, 2, 2, 3],
+    },
+    {
+      name: 'a load-more in flight, then a new first page; the first page answers first',
+      steps: ['first:a', 'ok:a', 'more:b', 'first:c', 'ok:c', 'ok:b', 'more:d', 'ok:d'],
+      asked: ['a:1', 'b:2', 'c:1', 'd:2'],
+      received: ['a:rows', 'c:rows', 'd:rows'],
+      pageNos: [1, 2, 2, 1, 2, 2, 2, 3],
+    },
+    {
+      name: 'a load-more in flight, then a new first page; the load-more answers first',
+      steps: ['first:a', 'ok:a', 'more:b', 'first:c', 'ok:b', 'ok:c', 'more:d', 'ok:d'],
+      asked: ['a:1', 'b:2', 'c:1', 'd:2'],
+      received: ['a:rows', 'c:rows', 'd:rows'],
+      pageNos: [1, 2, 2, 1, 1, 2, 2, 3],
+    },
+    {
+      name: 'load-mores repeated while one is in flight send one request for the page',
+      steps: ['first:a', 'ok:a', 'more:b', 'more:c', 'more:d', 'ok:b', 'more:e', 'ok:e'],
+      asked: ['a:1', 'b:2', 'e:3'],
+      received: ['a:rows', 'b:rows', 'e:rows'],
+      pageNos: [1, 2, 2, 2, 2, 3, 3, 4],
+    },
+    {
+      name: 'a failed first page: load-mores send nothing until a first page is read',
+      steps: ['first:a', 'ok:a', 'first:b', 'more:c', 'fail:b', 'more:d', 'first:e', 'ok:e', 'more:f', 'ok:f'],
+      asked: ['a:1', 'b:1', 'e:1', 'f:2'],
+      received: ['a:rows', 'b:error:服务器忙', 'e:rows', 'f:rows'],
+      pageNos: [1, 2, 1, 1, 1, 1, 1, 2, 2, 3],
+    },
+  ];
+
+  it.each(cases)('$name', async ({ steps, asked, received: handed, pageNos }) => {
+    const sent = new Map<string, Pending>();
+    const calls = new Map<string, Promise<void>>();
+    const seenPageNos: number[] = [];
+    for (const step of steps) {
+      const [action, tag] = step.split(':');
+      if (action === 'first' || action === 'more') {
+        const before = server.pending.length;
+        const call = load(action === 'first', tag);
+        calls.set(tag, call);
+        if (server.pending.length > before) sent.set(tag, server.pending.at(-1)!);
+      } else {
+        const pending = sent.get(tag)!;
+        await (action === 'ok' ? server.ok(pending) : server.fail(pending));
+      }
+      await Promise.resolve();
+      seenPageNos.push(model.pageNo);
+    }
+    expect([...sent].map(([tag, p]) => `${tag}:${p.params['pageNo']}`)).toEqual(asked);
+    expect(received).toEqual(handed);
+    expect(seenPageNos).toEqual(pageNos);
+    // Every call has settled, sent or not: no indicator is left running.
+    await Promise.all(calls.values());
+  });
+
+  it('a load-more that is not sent settles with the request in flight, so its indicator ends with the list', async () => {
+    const first = load(true, 'a');
+    let moreSettled = false;
+    const more = load(false, 'b').then(() => (moreSettled = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(moreSettled).toBe(false);
+    expect(server.pending).toHaveLength(1);
+    await server.ok(server.pending[0]);
+    await Promise.all([first, more]);
+    expect(moreSettled).toBe(true);
+    // With nothing in flight and no first page read, it settles at once.
+    const fresh = new CommonListRequestModel();
+    await expect(fresh.getListData(false, 'u', {}, vi.fn(), vi.fn())).resolves.toBeUndefined();
+    expect(server.pending).toHaveLength(1);
+  });
 });
+

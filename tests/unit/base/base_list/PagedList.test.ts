@@ -98,6 +98,29 @@ describe('PagedListViewModel', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  it('a next page that is not sent ends its overlay; a void older load does not end a newer one', async () => {
+    const vm = new RowListViewModel(state);
+    const filter = new Filter();
+    // No first page read yet: nothing is sent, and the overlay it showed ends.
+    await vm.nextPage(filter);
+    expect(server.pending).toHaveLength(0);
+    expect(overlay).toEqual([true, false]);
+
+    overlay.length = 0;
+    const older = vm.firstPage(filter);
+    const newer = vm.firstPage(filter);
+    const refused = vm.nextPage(filter);
+    await server.ok(0, ['A']);
+    await older;
+    // The older first page is void: the overlay stays for the newer one.
+    expect(overlay).toEqual([true, true, true]);
+    await server.ok(1, ['B']);
+    await Promise.all([newer, refused]);
+    expect(overlay.slice(3)).toContain(false);
+    expect(overlay.slice(3).every((shown) => !shown)).toBe(true);
+    expect(server.pending).toHaveLength(2);
+  });
+
   it('replaces on a first page, appends a next page, keeps everything on a failure and asks that page again', async () => {
     const vm = new RowListViewModel(state);
     const lists: string[][] = [];

@@ -6,6 +6,7 @@ import type { StackHistory } from '@/page/config/BrowserHistory';
 import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
 import EmptyPage from '@/page/config/EmptyPage.vue';
 import { Routes } from '@/page/config/Routes';
+import { usePageRouter, type PageRouter } from '@/page/config/usePageRouter';
 
 const unmounted: string[] = [];
 
@@ -203,6 +204,79 @@ describe('StackRouter', () => {
     expect(new Set(paths).size).toBe(39);
     expect(paths.slice(0, 6)).toEqual(['/', '/login_page', '/main_page', '/home_page', '/monitor_page', '/mine_page']);
     expect(paths[38]).toBe('/video_play_page');
+  });
+});
+
+describe('a page closing itself', () => {
+  /** Pages that keep the handle they close themselves with, by page name. */
+  const handles = new Map<string, PageRouter>();
+
+  function selfClosingRouter(history?: StackHistory) {
+    const router = new StackRouter({ history: () => history ?? null });
+    for (const name of ['a', 'b', 'c']) {
+      const component = defineComponent({
+        name,
+        setup() {
+          handles.set(name, usePageRouter());
+          return () => h('div', name);
+        },
+      });
+      router.define(`/${name}`, () => ({ component }));
+    }
+    return router;
+  }
+
+  async function stackOfThree(history?: StackHistory) {
+    handles.clear();
+    const router = selfClosingRouter(history);
+    mount(NavigatorOutlet, { props: { router } });
+    void router.setHome('/a');
+    await flush();
+    const b = router.navigateTo('/b');
+    await flush();
+    const c = router.navigateTo('/c');
+    await flush();
+    return { router, b, c };
+  }
+
+  it('closes the page with its result while it is the top page', async () => {
+    const { router, c } = await stackOfThree();
+    handles.get('c')!.pop('https://files/sign.png');
+    await expect(c).resolves.toBe('https://files/sign.png');
+    expect(router.routeNames).toEqual(['/a', '/b']);
+    handles.get('b')!.popUntil((name) => name === '/a');
+    expect(router.routeNames).toEqual(['/a']);
+  });
+
+  it.each<[string, (router: StackRouter) => void]>([
+    ['the back key', (router) => router.back()],
+    ['the browser going back', (router) => router.browserWentBack(1)],
+    ['a pop by the app', (router) => router.pop()],
+  ])('after %s, a late ask of the leaving page closes nothing', async (_name, leave) => {
+    const { router, b, c } = await stackOfThree(fakeHistory().history);
+    leave(router);
+    await expect(c).resolves.toBeUndefined();
+    // Still playing its exit: the page is mounted and its request may answer now.
+    expect(router.layers.map((l) => l.name)).toEqual(['/a', '/b', '/c']);
+    expect(router.layers[2].phase).toBe('leaving');
+    const pop = vi.spyOn(router, 'pop');
+    handles.get('c')!.pop('https://files/late.png');
+    handles.get('c')!.popUntil((name) => name === '/a');
+    expect(pop).not.toHaveBeenCalled();
+    expect(router.routeNames).toEqual(['/a', '/b']);
+    let bClosed = false;
+    void b.then(() => (bClosed = true));
+    await flush();
+    expect(bClosed).toBe(false);
+  });
+
+  it('a covered page asks in vain; the old way, without a page, still pops the top', async () => {
+    const { router, c } = await stackOfThree();
+    handles.get('b')!.pop('from b');
+    handles.get('a')!.popUntil(() => false);
+    expect(router.routeNames).toEqual(['/a', '/b', '/c']);
+    router.pop('from the app');
+    await expect(c).resolves.toBe('from the app');
   });
 });
 

@@ -154,8 +154,12 @@ describe('time-outs', () => {
     login();
     http.setTimeouts(200);
     const path = method === 'get' ? '/user/logout' : '/user/login';
-    sim.ctx.faults.arm({ path, kind: 'slow', delayMs: 1500 });
-    expect(await call(method, path)).toEqual({ error: expected });
+    // The reply waits until the client has given up on it.
+    let release: () => void = () => undefined;
+    sim.ctx.faults.arm({ path, kind: 'held', until: new Promise<void>((resolve) => (release = resolve)) });
+    const result = await call(method, path);
+    release();
+    expect(result).toEqual({ error: expected });
   });
 
   it('a refused connection is an unknown transport failure', async () => {

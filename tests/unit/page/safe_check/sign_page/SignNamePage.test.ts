@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
 import { Application, type AppRouter } from '@/page/config/Application';
+import { StackRouter } from '@/page/config/StackRouter';
+import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
 import { TToast } from '@/tools/TToast';
 import type { CaptureContent } from '@/page/safe_check/sign_page/SignatureImage';
 
@@ -152,4 +155,42 @@ describe('SignNamePage', () => {
     await wrapper.get('img[alt="返回"]').trigger('click');
     expect(router.pop).toHaveBeenCalledWith();
   });
+
+  it('the back key during the upload closes the pad once; the late URL leaves the confirmation page on top', async () => {
+    const stack = new StackRouter();
+    Application.router = stack;
+    const confirm = defineComponent({ name: 'Confirm', setup: () => () => h('div', { class: 'confirm' }, '罐体 轮胎') });
+    stack.define('/items', () => ({ component: defineComponent({ name: 'Items', setup: () => () => h('div') }) }));
+    stack.define('/confirm', () => ({ component: confirm }));
+    stack.define('/sign', () => ({ component: SignNamePage }));
+    const wrapper = mount(NavigatorOutlet, { props: { router: stack } });
+    void stack.setHome('/items');
+    void stack.navigateTo('/confirm');
+    await flushPromises();
+    const signed = stack.navigateTo('/sign');
+    await flushPromises();
+    let answer: () => Promise<void> = async () => undefined;
+    mocks.uploadFile.mockImplementationOnce(
+      (_p: string, _n: string, success: (url: string) => unknown) =>
+        new Promise<void>((resolve) => (answer = async () => void (await success('http://sim/files/late.png'), resolve()))),
+    );
+    await stroke(wrapper, [
+      [10, 10],
+      [20, 20],
+    ]);
+    await save(wrapper);
+    expect(mocks.uploadFile).toHaveBeenCalledTimes(1);
+    const pop = vi.spyOn(stack, 'pop');
+
+    stack.back();
+    // The pad is still playing its exit when the upload answers.
+    expect(wrapper.find('.sign-name-page').exists()).toBe(true);
+    await answer();
+    await flushPromises();
+    await expect(signed).resolves.toBeUndefined();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(stack.routeNames).toEqual(['/items', '/confirm']);
+    expect(wrapper.get('.confirm').text()).toBe('罐体 轮胎');
+  });
 });
+

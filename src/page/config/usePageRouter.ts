@@ -1,0 +1,53 @@
+import { defineComponent, inject, provide, type InjectionKey, type PropType } from 'vue';
+import { Application } from './Application';
+import type { PageLayer, StackRouter } from './StackRouter';
+
+/** The navigator and the layer a page is drawn in, handed down by the outlet to everything inside the page. */
+interface PageContext {
+  router: StackRouter;
+  layer: PageLayer;
+}
+
+const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('PageContext');
+
+/** Wraps one page of the outlet, so that the page and its widgets know which layer they belong to. */
+export const PageScope = defineComponent({
+  name: 'PageScope',
+  props: {
+    router: { type: Object as PropType<StackRouter>, required: true },
+    layer: { type: Object as PropType<PageLayer>, required: true },
+  },
+  setup(props, { slots }) {
+    provide(PAGE_CONTEXT, { router: props.router, layer: props.layer });
+    return () => slots.default?.();
+  },
+});
+
+/** How a page closes itself. */
+export interface PageRouter {
+  /** Closes this page with `result`, if it is still the top page; otherwise does nothing. */
+  pop(result?: unknown): void;
+  /** Pops pages until `predicate` holds for the top one, if this page is still the top page; otherwise does nothing. */
+  popUntil(predicate: (routeName: string) => boolean): void;
+}
+
+/**
+ * For a page that closes itself. A page may ask to close after a request answers, when the user has already left it
+ * (the back key during an upload): that late ask must not close the page now on top, so it only counts while the
+ * page is the top page. Call it in the page's setup.
+ */
+export function usePageRouter(): PageRouter {
+  const context = inject(PAGE_CONTEXT, null);
+  if (!context) {
+    // Drawn outside the navigator (a component test): the app's router as it is.
+    return {
+      pop: (...result) => Application.router?.pop(...result),
+      popUntil: (predicate) => Application.router?.popUntil(predicate),
+    };
+  }
+  const { router, layer } = context;
+  return {
+    pop: (result) => router.popFrom(layer, result),
+    popUntil: (predicate) => router.popUntilFrom(layer, predicate),
+  };
+}
