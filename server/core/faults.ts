@@ -8,8 +8,23 @@
  * - numericCode: a success envelope whose "code" is the number 0
  * - slow: the normal reply, after `delayMs`
  * - reply: this exact JSON text as the body (status 200), for replies of a wrong shape
+ * Faults of the installation package (a file, not an envelope):
+ * - status: the HTTP status `status` (206 sends the first half as a partial reply)
+ * - short: the full length announced, then the connection cut after half of the bytes
+ * - noLength: the whole package without a Content-Length
  */
-export type FaultKind = 'code' | 'http500' | 'malformed' | 'html' | 'empty' | 'numericCode' | 'slow' | 'reply';
+export type FaultKind =
+  | 'code'
+  | 'http500'
+  | 'malformed'
+  | 'html'
+  | 'empty'
+  | 'numericCode'
+  | 'slow'
+  | 'reply'
+  | 'status'
+  | 'short'
+  | 'noLength';
 
 export interface Fault {
   path: string;
@@ -18,6 +33,8 @@ export interface Fault {
   message?: string;
   delayMs?: number;
   body?: string;
+  /** The HTTP status of a "status" fault. */
+  status?: number;
   /** How many requests it applies to (1 unless said). */
   times?: number;
 }

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../core/context.ts';
+import { registerAccountRoutes } from './account.ts';
 import { registerCheckItemRoutes } from './checkItems.ts';
 import { registerCheckRoutes } from './check.ts';
 import { registerCheckSaveRoutes } from './checkSave.ts';
@@ -18,4 +19,5 @@ export function registerAreaRoutes(_ctx: ServerContext): void {
   registerHomeRoutes(_ctx);
   registerLoadingRoutes(_ctx);
   registerPlanDetailRoutes(_ctx);
+  registerAccountRoutes(_ctx);
 }
