@@ -105,9 +105,13 @@ export const shiftDutyInfoEditPageHandler = lazy(null, whole); // args: String d
 export const checkManagePageHandler = lazy(null);
 export const checkManageDetailViewPageHandler = lazy(null, whole); // args: String day "yyyy-MM-dd"
 export const checkManageDetailEditPageHandler = lazy(null, whole); // args: String day "yyyy-MM-dd"
-export const mineMessagePageHandler = lazy(null);
-export const notifyMessagePageHandler = lazy(null);
-export const modifyPasswordPageHandler = lazy(null);
+export const mineMessagePageHandler = lazy(() => import('@/page/mine_page/mine_message_page/MineMessagePage.vue'));
+export const notifyMessagePageHandler = lazy(
+  () => import('@/page/mine_page/notify_message_page/NotifyMessagePage.vue'),
+);
+export const modifyPasswordPageHandler = lazy(
+  () => import('@/page/mine_page/modify_password_page/ModifyPasswordPage.vue'),
+);
 export const safeCheckDetailPageHandler = lazy(
   () => import('@/page/safe_check/safe_check_detail_page/SafeCheckDetailPage.vue'),
   whole,
@@ -129,7 +133,7 @@ export const infoConfirmPageHandler = lazy(
 export const vehicleWorkCranePositionPageHandler = lazy(null, cranePositionArgs);
 export const vehicleWorkDetailPageHandler = lazy(null, whole); // args: VehicleWorkListBean
 export const vehicleWorkProgressPageHandler = lazy(null, progressArgs);
-export const versionPageHandler = lazy(null);
+export const versionPageHandler = lazy(() => import('@/page/mine_page/version_page/VersionPage.vue'));
 export const vehiclePlanDetailPageHandler = lazy(null, whole); // args: String planCode
 export const signNamePageHandler = lazy(() => import('@/page/safe_check/sign_page/SignNamePage.vue'));
 export const photoGalleryPageHandler = lazy(() => import('@/page/photo_gallery/PhotoGalleryPage.vue'), whole); // args: the whole map
