@@ -1,5 +1,5 @@
 import { JsonReadError, readBeanList, readInt, readRequiredMap, readString, type JsonMap } from '@/base/JsonRead';
-import { readFields, writeFields, type BeanFields } from '@/page/safe_check/car_info_page/bean/BeanFields';
+import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
 
 /** A personal message or a system notice. */
 export class MessageModel {
