@@ -46,6 +46,8 @@ test.describe('personal messages', () => {
     await expect(rows(page)).toHaveCount(23);
     await expect(footer(page)).toHaveText('没有更多了');
     expect(app.sim.requests(MESSAGES).map((r) => r.query.pageNo)).toEqual(['0', '1', '2']);
+    await scrollToEnd(page);
+    await expect(footer(page)).toBeInViewport();
     await page.screenshot({ path: test.info().outputPath('messages_end.png') });
 
     // A pull-down asks page 0 again; the 23 rows stay until its reply replaces them.
