@@ -10,8 +10,24 @@
  * - reply: this exact JSON text as the body (status 200), for replies of a wrong shape
  * - held: the normal reply, once `until` has settled (for tests that run the server in their own process and
  *   answer a request exactly when they need it)
+ * Faults of the installation package (a file, not an envelope):
+ * - status: the HTTP status `status` (206 sends the first half as a partial reply)
+ * - short: the full length announced, then the connection cut after half of the bytes
+ * - noLength: the whole package without a Content-Length
  */
-export type FaultKind = 'code' | 'http500' | 'malformed' | 'html' | 'empty' | 'numericCode' | 'slow' | 'reply' | 'held';
+export type FaultKind =
+  | 'code'
+  | 'http500'
+  | 'malformed'
+  | 'html'
+  | 'empty'
+  | 'numericCode'
+  | 'slow'
+  | 'reply'
+  | 'status'
+  | 'short'
+  | 'noLength'
+  | 'held';
 
 export interface Fault {
   path: string;
@@ -22,6 +38,8 @@ export interface Fault {
   body?: string;
   /** For `held`: the reply waits for this. */
   until?: Promise<unknown>;
+  /** The HTTP status of a "status" fault. */
+  status?: number;
   /** How many requests it applies to (1 unless said). */
   times?: number;
 }

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../core/context.ts';
+import { registerAccountRoutes } from './account.ts';
 import { registerCheckItemRoutes } from './checkItems.ts';
 import { registerCheckRoutes } from './check.ts';
 import { registerCheckSaveRoutes } from './checkSave.ts';
@@ -22,4 +23,5 @@ export function registerAreaRoutes(_ctx: ServerContext): void {
   registerPlanDetailRoutes(_ctx);
   registerDailyRecordRoutes(_ctx);
   registerPlanSearchRoutes(_ctx);
+  registerAccountRoutes(_ctx);
 }

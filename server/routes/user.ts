@@ -1,12 +1,14 @@
 import type { ServerContext } from '../core/context.ts';
 import { fail, ok } from '../core/envelope.ts';
+import { announcementsOf, messagesOf, unreadCount } from '../data/messages.ts';
+import { passwordOf } from '../data/passwords.ts';
 
 /** Login, the user record and role, logout. */
 export function registerUserRoutes(ctx: ServerContext): void {
   ctx.post(
     '/user/login',
     ({ body }) => {
-      const account = ctx.accounts.find((a) => a.username === body.username && a.password === body.password);
+      const account = ctx.accounts.find((a) => a.username === body.username && passwordOf(ctx, a) === body.password);
       if (!account) return fail('1001', '用户名或密码错误');
       return ok({ user_token: ctx.issueToken(account) }, '登录成功');
     },
@@ -39,8 +41,8 @@ export function registerUserRoutes(ctx: ServerContext): void {
       lastUpdatedBy: 'admin',
       lastUpdatedDate: 1735689600000,
       version: 1,
-      unReadMessage: 2,
-      unReadAnnouncement: 1,
+      unReadMessage: unreadCount(messagesOf(ctx, user)),
+      unReadAnnouncement: unreadCount(announcementsOf(ctx)),
     }),
   );
 

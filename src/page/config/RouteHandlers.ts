@@ -100,14 +100,30 @@ export const pollingDetailPageHandler = lazy(null, pollingDetailArgs);
 export const safeCheckPageHandler = lazy(() => import('@/page/safe_check/SafeCheckPage.vue'));
 export const vehiclePlanPageHandler = lazy(() => import('@/page/vehicle_plan/VehiclePlanPage.vue'));
 export const shiftDutyPageHandler = lazy(() => import('@/page/shift_duty/ShiftDutyPage.vue'));
-export const shiftDutyInfoShowPageHandler = lazy(() => import('@/page/shift_duty/shift_duty_info/ShiftDutyInfoShowPage.vue'), whole); // args: String day "yyyy-MM-dd"
-export const shiftDutyInfoEditPageHandler = lazy(() => import('@/page/shift_duty/shift_duty_info/ShiftDutyInfoEditPage.vue'), whole); // args: String day "yyyy-MM-dd"
+export const shiftDutyInfoShowPageHandler = lazy(
+  () => import('@/page/shift_duty/shift_duty_info/ShiftDutyInfoShowPage.vue'),
+  whole,
+); // args: String day "yyyy-MM-dd"
+export const shiftDutyInfoEditPageHandler = lazy(
+  () => import('@/page/shift_duty/shift_duty_info/ShiftDutyInfoEditPage.vue'),
+  whole,
+); // args: String day "yyyy-MM-dd"
 export const checkManagePageHandler = lazy(() => import('@/page/check_manage/CheckManagePage.vue'));
-export const checkManageDetailViewPageHandler = lazy(() => import('@/page/check_manage/check_manager_detail_page/CheckManagerDetailViewPage.vue'), whole); // args: String day "yyyy-MM-dd"
-export const checkManageDetailEditPageHandler = lazy(() => import('@/page/check_manage/check_manager_detail_page/CheckManagerDetailEditPage.vue'), whole); // args: String day "yyyy-MM-dd"
-export const mineMessagePageHandler = lazy(null);
-export const notifyMessagePageHandler = lazy(null);
-export const modifyPasswordPageHandler = lazy(null);
+export const checkManageDetailViewPageHandler = lazy(
+  () => import('@/page/check_manage/check_manager_detail_page/CheckManagerDetailViewPage.vue'),
+  whole,
+); // args: String day "yyyy-MM-dd"
+export const checkManageDetailEditPageHandler = lazy(
+  () => import('@/page/check_manage/check_manager_detail_page/CheckManagerDetailEditPage.vue'),
+  whole,
+); // args: String day "yyyy-MM-dd"
+export const mineMessagePageHandler = lazy(() => import('@/page/mine_page/mine_message_page/MineMessagePage.vue'));
+export const notifyMessagePageHandler = lazy(
+  () => import('@/page/mine_page/notify_message_page/NotifyMessagePage.vue'),
+);
+export const modifyPasswordPageHandler = lazy(
+  () => import('@/page/mine_page/modify_password_page/ModifyPasswordPage.vue'),
+);
 export const safeCheckDetailPageHandler = lazy(
   () => import('@/page/safe_check/safe_check_detail_page/SafeCheckDetailPage.vue'),
   whole,
@@ -129,8 +145,11 @@ export const infoConfirmPageHandler = lazy(
 export const vehicleWorkCranePositionPageHandler = lazy(null, cranePositionArgs);
 export const vehicleWorkDetailPageHandler = lazy(null, whole); // args: VehicleWorkListBean
 export const vehicleWorkProgressPageHandler = lazy(null, progressArgs);
-export const versionPageHandler = lazy(null);
-export const vehiclePlanDetailPageHandler = lazy(() => import('@/page/vehicle_plan/vehicle_plan_detail/VehiclePlanDetailPage.vue'), whole); // args: String planCode
+export const versionPageHandler = lazy(() => import('@/page/mine_page/version_page/VersionPage.vue'));
+export const vehiclePlanDetailPageHandler = lazy(
+  () => import('@/page/vehicle_plan/vehicle_plan_detail/VehiclePlanDetailPage.vue'),
+  whole,
+); // args: String planCode
 export const signNamePageHandler = lazy(() => import('@/page/safe_check/sign_page/SignNamePage.vue'));
 export const photoGalleryPageHandler = lazy(() => import('@/page/photo_gallery/PhotoGalleryPage.vue'), whole); // args: the whole map
 export const videoPlayPageHandler = lazy(() => import('@/page/video_play_page/VideoPLayPage.vue'), whole); // args: the whole map

@@ -1,0 +1,231 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, APP_API_BASE, type AppDriver } from './fixtures';
+import { consoleLines, openAccountEntry } from './account_support';
+import { appVersion, packageBytes, packageName, versionOf } from '../../server/data/version.ts';
+
+const CHECK = '/version/check';
+const NO_FILE = '请确保apkFile被设置好了';
+
+const badge = (page: Page) => page.locator('.version-page__badge');
+const question = (page: Page) => page.locator('.version-page__question');
+const progress = (page: Page) => page.locator('.download-progress');
+
+/** The package the server offers, named on the app's own server (which the browser reaches through the route). */
+function offerPackage(app: AppDriver, options: { chunkDelayMs?: number } = {}): { path: string; name: string } {
+  const settings = versionOf(app.sim.server.ctx);
+  settings.packageBase = APP_API_BASE;
+  if (options.chunkDelayMs !== undefined) settings.chunkDelayMs = options.chunkDelayMs;
+  const name = packageName(settings.latestVersion);
+  return { path: `/app/download/${name}`, name };
+}
+
+/** The version reply, with these values in place of the server's own. */
+function versionReply(app: AppDriver, data: Record<string, unknown>): void {
+  app.sim.fault({ path: CHECK, kind: 'reply', body: JSON.stringify({ code: '0', message: 'ok', data }) });
+}
+
+async function openVersionPage(app: AppDriver): Promise<void> {
+  await openAccountEntry(app, '版本信息', '/version_page');
+  await expect.poll(() => app.sim.requests(CHECK).length).toBe(1);
+}
+
+/** Taps "手动更新" and "立即更新". */
+async function startUpdate(page: Page): Promise<void> {
+  await badge(page).tap();
+  await expect(question(page)).toBeVisible();
+  await question(page).getByRole('button', { name: '立即更新' }).tap();
+}
+
+/** Nothing opens: the no-file line is logged, no download arrives and no dialog or overlay is left. */
+async function expectNothingOpened(page: Page, logs: string[], downloads: unknown[]): Promise<void> {
+  await expect.poll(() => logs.includes(NO_FILE)).toBe(true);
+  await expect(progress(page)).toBeHidden();
+  await expect(question(page)).toBeHidden();
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
+  expect(downloads).toEqual([]);
+}
+
+test.describe('version page', () => {
+  test('the check sends the version "当前版本" shows; the latest version is shown and the badge offers the update', async ({
+    app,
+    page,
+  }) => {
+    offerPackage(app);
+    await openVersionPage(app);
+    const installed = appVersion();
+    await expect(page.locator('.version-page__installed')).toHaveText(installed);
+    expect(app.sim.requests(CHECK)[0].query).toEqual({ version: installed });
+    await expect(page.locator('.version-page__latest')).toHaveText(versionOf(app.sim.server.ctx).latestVersion);
+    await expect(badge(page)).toHaveText('手动更新');
+    await page.screenshot({ path: test.info().outputPath('version.png') });
+  });
+
+  test('"isLatest" true: the badge reads "已经是最新版本" and does nothing', async ({ app, page }) => {
+    const logs = consoleLines(page);
+    versionOf(app.sim.server.ctx).latestVersion = appVersion();
+    await openVersionPage(app);
+    await expect(page.locator('.version-page__latest')).toHaveText(appVersion());
+    await expect(badge(page)).toHaveText('已经是最新版本');
+    await badge(page).tap();
+    await expect(question(page)).toBeHidden();
+    expect(logs).not.toContain('手动更新按钮点击');
+  });
+
+  test('a reply without a boolean "isLatest" is logged; the badge stays and the latest version shows', async ({
+    app,
+    page,
+  }) => {
+    const logs = consoleLines(page);
+    versionReply(app, { latestVersion: '9.9.9', isLatest: 'false', latestUrl: `${APP_API_BASE}/app/download/x.apk` });
+    await openVersionPage(app);
+    await expect(page.locator('.version-page__latest')).toHaveText('9.9.9');
+    await expect(badge(page)).toHaveText('已经是最新版本');
+    await expect.poll(() => logs.includes('网络异常，请稍后重试！')).toBe(true);
+  });
+
+  test('the question dialog: "下次再说", a tap outside and the back key close it and start nothing', async ({
+    app,
+    page,
+  }) => {
+    const { path } = offerPackage(app);
+    const logs = consoleLines(page);
+    await openVersionPage(app);
+    await badge(page).tap();
+    expect(logs).toContain('手动更新按钮点击');
+    await expect(question(page)).toBeVisible();
+    await expect(question(page).locator('.van-dialog__header')).toHaveText(
+      `检测到新版本 V${versionOf(app.sim.server.ctx).latestVersion}`,
+    );
+    await expect(question(page).locator('.van-dialog__message')).toHaveText('是否更新到最新版本？');
+    await page.screenshot({ path: test.info().outputPath('version_question.png') });
+
+    await question(page).getByRole('button', { name: '下次再说' }).tap();
+    await expect(question(page)).toBeHidden();
+
+    await badge(page).tap();
+    await expect(question(page)).toBeVisible();
+    await page.touchscreen.tap(180, 60);
+    await expect(question(page)).toBeHidden();
+
+    await badge(page).tap();
+    await expect(question(page)).toBeVisible();
+    await page.goBack();
+    await expect(question(page)).toBeHidden();
+    await expect(page.locator('.version-page')).toBeVisible();
+    expect(app.sim.requests(path)).toHaveLength(0);
+  });
+
+  test('"立即更新" shows the progress, then the browser receives the package under its name with the served bytes', async ({
+    app,
+    page,
+  }) => {
+    const { path, name } = offerPackage(app, { chunkDelayMs: 120 });
+    const logs = consoleLines(page);
+    await openVersionPage(app);
+    const download = page.waitForEvent('download');
+    await startUpdate(page);
+    await expect(progress(page)).toBeVisible();
+    await expect(progress(page).locator('.download-progress__message')).toHaveText('下载中，请稍后...');
+    await expect(progress(page).locator('.download-progress__value')).toHaveText('0.0%');
+    await expect(question(page)).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath('version_progress.png') });
+
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(name);
+    const saved = readFileSync(await file.path());
+    expect(saved.equals(packageBytes(versionOf(app.sim.server.ctx).packageSize))).toBe(true);
+    await expect(progress(page)).toBeHidden();
+    expect(logs).toContain('文件下载成功');
+    expect(logs).toContain('100.0%');
+    expect(logs).not.toContain(NO_FILE);
+    expect(app.sim.requests(path)).toHaveLength(1);
+    // A plain request: no login token goes to the package's server.
+    expect(app.sim.requests(path)[0].headers['user_token']).toBeUndefined();
+  });
+
+  test('"手动更新" during a download sends no second package request', async ({ app, page }) => {
+    // 16 chunks of 400 ms: long enough for the second tap to come while the first download runs.
+    const { path, name } = offerPackage(app, { chunkDelayMs: 400 });
+    await openVersionPage(app);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await startUpdate(page);
+    await expect(progress(page)).toBeVisible();
+    await expect.poll(() => app.sim.requests(path).length).toBe(1);
+    // A tap outside closes the progress dialog; the download goes on.
+    await page.touchscreen.tap(180, 60);
+    await expect(progress(page)).toBeHidden();
+    await startUpdate(page);
+    await expect(progress(page)).toBeVisible();
+    expect(downloads).toEqual([]);
+    await expect.poll(() => downloads, { timeout: 20_000 }).toEqual([name]);
+    expect(app.sim.requests(path)).toHaveLength(1);
+  });
+
+  test.describe('a package that may not be fetched, or did not arrive whole, opens nothing', () => {
+    const refusedUrls: [string, (app: AppDriver) => string | undefined][] = [
+      [
+        'a foreign http origin',
+        (app) => `${app.sim.url}/app/download/${packageName(versionOf(app.sim.server.ctx).latestVersion)}`,
+      ],
+      ['a query after the name', () => `${APP_API_BASE}/app/download/x.apk?t=1`],
+      ['no package name', () => `${APP_API_BASE}/app/download/x.zip`],
+      ['a URL ending in "/"', () => `${APP_API_BASE}/app/download/`],
+      ['no "latestUrl"', () => undefined],
+    ];
+    for (const [label, url] of refusedUrls) {
+      test(`refused before fetching: ${label}`, async ({ app, page }) => {
+        const logs = consoleLines(page);
+        const downloads: unknown[] = [];
+        page.on('download', (d) => downloads.push(d));
+        const latestUrl = url(app);
+        versionReply(app, { latestVersion: '9.9.9', isLatest: false, ...(latestUrl ? { latestUrl } : {}) });
+        await openVersionPage(app);
+        await expect(badge(page)).toHaveText('手动更新');
+        await startUpdate(page);
+        await expectNothingOpened(page, logs, downloads);
+        // Nothing was asked of any server beyond the check.
+        expect(app.sim.requests().filter((r) => r.path.startsWith('/app/download/'))).toEqual([]);
+      });
+    }
+
+    const badReplies: [string, { kind: 'status' | 'short'; status?: number }][] = [
+      ['answered 500', { kind: 'status', status: 500 }],
+      ['answered 206', { kind: 'status', status: 206 }],
+      ['cut short', { kind: 'short' }],
+    ];
+    for (const [label, fault] of badReplies) {
+      test(`fetched, then refused: ${label}`, async ({ app, page }) => {
+        const { path } = offerPackage(app);
+        const logs = consoleLines(page);
+        const downloads: unknown[] = [];
+        page.on('download', (d) => downloads.push(d));
+        app.sim.fault({ path, ...fault });
+        await openVersionPage(app);
+        await startUpdate(page);
+        await expectNothingOpened(page, logs, downloads);
+        expect(app.sim.requests(path)).toHaveLength(1);
+      });
+    }
+  });
+
+  test('closing the page during the download stops it and opens nothing', async ({ app, page }) => {
+    const { path } = offerPackage(app, { chunkDelayMs: 300 });
+    const downloads: unknown[] = [];
+    page.on('download', (d) => downloads.push(d));
+    await openVersionPage(app);
+    await startUpdate(page);
+    await expect.poll(() => app.sim.requests(path).length).toBe(1);
+    const stopped = page.waitForEvent('requestfailed', (r) => r.url().endsWith(path));
+    // The back key closes the progress dialog first, then the page.
+    await page.goBack();
+    await expect(progress(page)).toBeHidden();
+    await expect(page.locator('.version-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await stopped;
+    await expect(page.locator('.mine-page')).toBeVisible();
+    expect(downloads).toEqual([]);
+  });
+});

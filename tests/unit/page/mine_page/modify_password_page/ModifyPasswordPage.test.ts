@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import ModifyPasswordPage from '@/page/mine_page/modify_password_page/ModifyPasswordPage.vue';
+import { Application, type AppRouter } from '@/page/config/Application';
+import { HttpError } from '@/tools/net/HttpError';
+import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
+import { TToast } from '@/tools/TToast';
+
+type Post = { params: Record<string, unknown>; success: SuccessCallback; error: ErrorCallback };
+
+describe('ModifyPasswordPage', () => {
+  let posts: Post[];
+  let pop: ReturnType<typeof vi.fn>;
+  let toasts: string[];
+  let printed: string[];
+
+  beforeEach(() => {
+    posts = [];
+    toasts = [];
+    printed = [];
+    pop = vi.fn();
+    Application.router = { pop } as unknown as AppRouter;
+    vi.spyOn(HttpUtil.instance, 'post').mockImplementation(
+      (_url, params, success, error) =>
+        new Promise<void>(() => void posts.push({ params: { ...params }, success, error })),
+    );
+    vi.spyOn(TToast, 'show').mockImplementation((text) => void toasts.push(text));
+    for (const level of ['log', 'error', 'warn', 'info'] as const) {
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void printed.push(args.map(String).join(' ')),
+      );
+    }
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Application.router = null;
+  });
+
+  async function fillSteps(wrapper: ReturnType<typeof mount>, texts: string[]): Promise<void> {
+    for (const text of texts) {
+      await wrapper.find('input').setValue(text);
+      await wrapper.find('.modify-password-page__button').trigger('click');
+      await flushPromises();
+    }
+  }
+
+  it('pops once: a second success, or a reply after the back arrow, leaves the page below alone', async () => {
+    const wrapper = mount(ModifyPasswordPage, { attachTo: document.body });
+    await fillSteps(wrapper, ['old pass', 'n3w', 'n3w']);
+    await wrapper.find('.modify-password-page__button').trigger('click');
+    expect(posts.map((p) => p.params)).toEqual([
+      { username: null, password: 'n3w' },
+      { username: null, password: 'n3w' },
+    ]);
+    await posts[0].success('请求成功');
+    await posts[1].success('请求成功');
+    expect(toasts).toEqual(['修改密码成功', '修改密码成功']);
+    expect(pop).toHaveBeenCalledTimes(1);
+    wrapper.unmount();
+
+    const again = mount(ModifyPasswordPage, { attachTo: document.body });
+    await fillSteps(again, ['a', 'b', 'b']);
+    await again.find('.back-white').trigger('click');
+    expect(pop).toHaveBeenCalledTimes(2);
+    await posts[2].success('请求成功');
+    expect(pop).toHaveBeenCalledTimes(2);
+    again.unmount();
+    expect(printed.filter((line) => /old pass|n3w/.test(line))).toEqual([]);
+  });
+
+  it('a failure prints and shows its message, or "网络异常" without one; the step and the fields stay', async () => {
+    const wrapper = mount(ModifyPasswordPage, { attachTo: document.body });
+    await fillSteps(wrapper, [' ', 'secret-1', 'secret-1']);
+    await posts[0].error(new HttpError('500', '服务器忙'));
+    await wrapper.find('.modify-password-page__button').trigger('click');
+    await posts[1].error(new HttpError('500', null));
+    expect(toasts).toEqual(['服务器忙', '网络异常']);
+    expect(wrapper.find('.modify-password-page__title').text()).toBe('再次输入新密码');
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('secret-1');
+    expect(pop).not.toHaveBeenCalled();
+    expect(printed.filter((line) => line.includes('secret-1'))).toEqual([]);
+    wrapper.unmount();
+  });
+});
