@@ -16,6 +16,11 @@ import { RequestClock, sendAllowanceMs } from './RequestClock';
 
 export type SuccessCallback = (data: unknown) => unknown;
 export type ErrorCallback = (error: HttpError) => unknown;
+/** What an upload's success callback may also want to know: whether the reply carried "data" (else it got "message"). */
+export interface UploadReplyDetail {
+  hasData: boolean;
+}
+export type UploadSuccessCallback = (data: unknown, detail?: UploadReplyDetail) => unknown;
 
 const DEFAULT_TIMEOUT_MS = 30000;
 const TOKEN_HEADER = 'user_token';
@@ -99,7 +104,7 @@ export class HttpUtil {
     return this.request('post', url, params, success, error);
   }
 
-  async upload(args: { data: FormData; error: ErrorCallback; success: SuccessCallback; url: string }): Promise<void> {
+  async upload(args: { data: FormData; error: ErrorCallback; success: UploadSuccessCallback; url: string }): Promise<void> {
     const { data, error, success, url } = args;
     try {
       let reply: JsonMap;
@@ -117,7 +122,8 @@ export class HttpUtil {
       const message = readString(reply['message'], 'message');
       if (code === '0') {
         const payload = reply['data'];
-        await success(payload === undefined || payload === null ? message : payload);
+        const hasData = payload !== undefined && payload !== null;
+        await success(hasData ? payload : message, { hasData });
       } else {
         await error(new HttpError(code, message));
       }
