@@ -80,7 +80,8 @@ describe('resolving an address to show it', () => {
     ['HTTP://h/A.JPG', 'https://api.test', 'HTTP://h/A.JPG'],
     ['//cdn.test/a.jpg', 'https://api.test', 'https://cdn.test/a.jpg'],
     ['javascript:alert(1)', 'https://api.test', ''],
-    ['data:image/png;base64,AA', 'https://api.test', ''],
+    ['data:image/png;base64,AA', 'https://api.test', 'data:image/png;base64,AA'],
+    ['file:///etc/passwd', 'https://api.test', ''],
     ['', 'https://api.test', ''],
     [null, 'https://api.test', ''],
   ])('%j against %s shows %j', (url, base, shown) => {
