@@ -48,8 +48,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    // The built app; every test worker starts its own simulated server and the fixtures route the app to it.
-    command: `npx vite build --logLevel warn --outDir .e2e-dist/${APP_PORT} --emptyOutDir && npx vite preview --outDir .e2e-dist/${APP_PORT} --port ${APP_PORT} --strictPort`,
+    // The built app, in the mode that aims at the simulated server unless VITE_API_BASE_URL says otherwise; every
+    // test worker starts its own simulated server and the fixtures route the app to it.
+    command: `npx vite build --mode simulated --logLevel warn --outDir .e2e-dist/${APP_PORT} --emptyOutDir && npx vite preview --outDir .e2e-dist/${APP_PORT} --port ${APP_PORT} --strictPort`,
     url: `http://127.0.0.1:${APP_PORT}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -32,12 +32,11 @@ export const BROWSER_ARGS = [
   '--disable-component-update',
 ];
 
-/** A production build of the app into `outDir`. */
+/** A production build of the app into `outDir`, aimed at the simulated server (the benchmarks run against it). */
 export function build(outDir) {
   console.log('Building the app ...');
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-  });
+  const args = ['vite', 'build', '--mode', 'simulated', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
+  const result = spawnSync('npx', args, { stdio: 'inherit' });
   if (result.status !== 0) throw new Error('vite build failed');
 }
 

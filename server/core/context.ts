@@ -23,6 +23,11 @@ export class ServerContext {
   readonly sessions = new Map<string, DemoAccount>();
   /** Files received by the upload endpoint, oldest first. */
   readonly uploads: { name: string; original: string; mimetype: string; size: number }[] = [];
+  /**
+   * How the upload endpoint names a stored file: an absolute URL, or a path relative to the server ("/files/…"),
+   * as some terminal servers answer.
+   */
+  uploadUrlForm: 'absolute' | 'relative' = 'absolute';
   private readonly areas = new Map<string, unknown>();
   private readonly areaInits = new Map<string, () => unknown>();
 
@@ -48,6 +53,7 @@ export class ServerContext {
     this.faults.clear();
     this.log.clear();
     this.uploads.length = 0;
+    this.uploadUrlForm = 'absolute';
   }
 
   issueToken(account: DemoAccount): string {

@@ -31,7 +31,7 @@ export function registerUploadRoutes(ctx: ServerContext, uploadDir: string): voi
       if (part.file.truncated) return fail('413', '文件过大');
       const { size } = await stat(join(uploadDir, stored));
       ctx.uploads.push({ name: stored, original: part.filename ?? '', mimetype: part.mimetype, size });
-      url = `${ctx.publicBase(request)}/files/${stored}`;
+      url = `${ctx.uploadUrlForm === 'relative' ? '' : ctx.publicBase(request)}/files/${stored}`;
     }
     if (!url) return fail('400', '请选择文件');
     return ok(url, '上传成功');

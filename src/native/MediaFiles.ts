@@ -18,9 +18,12 @@ export interface MediaFileStore {
   write(path: string, data: Blob): Promise<void>;
   /** Removes the file; a file that is already gone is no failure. */
   delete(path: string): Promise<void>;
-  /** Keeps a file that the browser handed over (a picked file) under a new path; on a device it is never used. */
+  /**
+   * Keeps a file that the browser's picker handed over under a new path (in memory); on a device the browser's
+   * picker stands in where the native picker is missing.
+   */
   keep(file: Blob): string;
-  /** Lets go of a kept file once it is no longer needed; on a device the file stays where it is. */
+  /** Lets go of a kept file once it is no longer needed; a file of the device stays where it is. */
   release(path: string): void;
 }
 
@@ -45,6 +48,15 @@ function blobToBase64(blob: Blob): Promise<string> {
   });
 }
 
+/** Files that the browser's picker handed over inside the app's WebView, under their object URLs. */
+const keptOnDevice = new Map<string, Blob>();
+
+/**
+ * Bytes per write to the device: a large video goes over the bridge in pieces of this size (as base64 text), so
+ * that no single message holds the whole file.
+ */
+const WRITE_CHUNK_BYTES = 768 * 1024;
+
 const deviceFiles: MediaFileStore = {
   async temporaryDirectory() {
     const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
@@ -60,28 +72,43 @@ const deviceFiles: MediaFileStore = {
     await Filesystem.writeFile({ path: fileUri(path), data: '', recursive: true });
   },
   async size(path) {
+    const kept = keptOnDevice.get(path);
+    if (kept) return kept.size;
     return (await Filesystem.stat({ path: fileUri(path) })).size;
   },
   async read(path) {
+    const kept = keptOnDevice.get(path);
+    if (kept) return kept;
     const response = await fetch(Capacitor.convertFileSrc(fileUri(path)));
     if (!response.ok) throw new Error(`读取文件失败：${path}`);
     return response.blob();
   },
   async write(path, data) {
-    await Filesystem.writeFile({ path: fileUri(path), data: await blobToBase64(data), recursive: true });
+    const uri = fileUri(path);
+    await Filesystem.writeFile({ path: uri, data: await blobToBase64(data.slice(0, WRITE_CHUNK_BYTES)), recursive: true });
+    for (let at = WRITE_CHUNK_BYTES; at < data.size; at += WRITE_CHUNK_BYTES) {
+      await Filesystem.appendFile({ path: uri, data: await blobToBase64(data.slice(at, at + WRITE_CHUNK_BYTES)) });
+    }
   },
   async delete(path) {
+    if (keptOnDevice.has(path)) {
+      deviceFiles.release(path);
+      return;
+    }
     try {
       await Filesystem.deleteFile({ path: fileUri(path) });
     } catch {
       // already gone
     }
   },
-  keep() {
-    throw new Error('picked files are real files on a device');
+  keep(file) {
+    const path = URL.createObjectURL(file);
+    keptOnDevice.set(path, file);
+    return path;
   },
-  release() {
-    // the picked file belongs to the device's gallery or camera
+  release(path) {
+    // A file of the device belongs to its gallery or camera and stays; only a kept file is let go.
+    if (keptOnDevice.delete(path)) URL.revokeObjectURL(path);
   },
 };
 
@@ -127,6 +154,11 @@ export function createMemoryFiles(): MediaFileStore {
 }
 
 let webFiles: MediaFileStore | null = null;
+
+/** Whether `path` names a file that the browser's picker handed over (held in memory, not on the device's disk). */
+export function isKeptFile(path: string): boolean {
+  return path.startsWith('blob:');
+}
 
 /** The store of this platform. */
 export function mediaFiles(): MediaFileStore {

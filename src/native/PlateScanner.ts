@@ -1,5 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { backClosesWhileOpen } from '@/page/config/useBackToClose';
+import { nativeOrBrowser } from './BrowserFallback';
 
 /** The reply of a scan: "num" is the recognised plate. */
 export interface PlateScanResult {
@@ -73,9 +74,19 @@ export class PlateScannerWeb extends WebPlugin implements PlateScannerPlugin {
   }
 }
 
-export const PlateScanner = registerPlugin<PlateScannerPlugin>('scanner/plugin', {
-  web: () => new PlateScannerWeb(),
-});
+const CHANNEL = 'scanner/plugin';
+let browserScanner: PlateScannerWeb | null = null;
+const browser = () => (browserScanner ??= new PlateScannerWeb());
+
+const plugin = registerPlugin<PlateScannerPlugin>(CHANNEL, { web: browser });
+
+/**
+ * The plate scanner. Where the platform has no native side for it, the browser's plate dialog answers (it works
+ * inside the Android WebView too); the native scanner wins wherever it exists.
+ */
+export const PlateScanner: PlateScannerPlugin = {
+  startScanner: () => nativeOrBrowser(CHANNEL, () => plugin.startScanner(), () => browser().startScanner()),
+};
 
 /** The plate of a scanner reply, or null when the reply is not a map with a text under "num". */
 export function scannedPlate(reply: unknown): string | null {

@@ -1,5 +1,11 @@
+import { readonly, ref } from 'vue';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { SafeArea } from 'capacitor-plugin-safe-area';
 import { Platform } from './Platform';
+
+const heightPx = ref(0);
+let known = false;
+let loading: Promise<number> | null = null;
 
 /** The system status bar: its style on Android, and the height it takes above the page. */
 export const StatusBarInfo = {
@@ -16,14 +22,42 @@ export const StatusBarInfo = {
     }
   },
 
-  /** The status bar's height in logical pixels: the safe-area inset where the WebView reports one, else 0. */
+  /**
+   * Reads the status bar's height from the device, once (later calls share the first). The page is drawn under
+   * the transparent status bar, and most Android WebViews report `env(safe-area-inset-top)` as 0, so the height
+   * comes from the native side (in logical pixels, the WebView's CSS pixels). In a browser it is 0; a device that
+   * cannot tell gives 0 as well.
+   */
+  load(): Promise<number> {
+    loading ??= (async () => {
+      let height = 0;
+      if (Platform.isNative()) {
+        try {
+          const { statusBarHeight } = await SafeArea.getStatusBarHeight();
+          if (typeof statusBarHeight === 'number' && Number.isFinite(statusBarHeight) && statusBarHeight > 0) {
+            height = statusBarHeight;
+          }
+        } catch (e) {
+          console.error('状态栏高度读取失败：', e);
+        }
+      }
+      heightPx.value = height;
+      known = true;
+      return height;
+    })();
+    return loading;
+  },
+
+  /** The status bar's height in logical pixels; 0 until `load` has answered, and in a browser. */
   height(): number {
-    if (typeof document === 'undefined' || !document.body) return 0;
-    const probe = document.createElement('div');
-    probe.style.cssText = 'position:absolute;visibility:hidden;height:env(safe-area-inset-top, 0PX);';
-    document.body.appendChild(probe);
-    const value = probe.getBoundingClientRect().height;
-    probe.remove();
-    return Number.isFinite(value) ? value : 0;
+    return heightPx.value;
+  },
+
+  /** The same height as a reactive value, for what is drawn before `load` has answered. */
+  heightRef: readonly(heightPx),
+
+  /** Whether `load` has answered, so that the height is final. */
+  get known(): boolean {
+    return known;
   },
 };

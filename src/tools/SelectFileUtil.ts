@@ -3,7 +3,7 @@ import { MultiMediaPicker } from '@/native/MultiMediaPicker';
 import { videoCompressor } from '@/native/VideoCompressor';
 import { API } from '@/tools/net/API';
 import { HttpError } from '@/tools/net/HttpError';
-import { HttpUtil } from '@/tools/net/HttpUtil';
+import { HttpUtil, type UploadReplyDetail } from '@/tools/net/HttpUtil';
 import { LoadingUtil } from '@/tools/LoadingUtil';
 import { TToast } from '@/tools/TToast';
 import { compressPhoto } from '@/tools/PhotoCompressor';
@@ -39,11 +39,14 @@ export function baseName(name: string): string {
   return parts[parts.length - 1] ?? '';
 }
 
-/** The stored file's URL in a successful upload's result; null when the server sent none. */
-function uploadedUrl(result: unknown): string | null {
-  if (typeof result !== 'string') return null;
-  const url = result.trim();
-  return /^https?:\/\/\S+$/i.test(url) ? url : null;
+/**
+ * The stored file's address in a successful upload's reply, exactly as the server wrote it (absolute, or a path
+ * relative to the server: it is sent back unchanged and resolved only to be shown); null when the reply's "data"
+ * is absent, no text, or blank.
+ */
+export function uploadedUrl(result: unknown, detail: UploadReplyDetail = { hasData: true }): string | null {
+  if (!detail.hasData || typeof result !== 'string' || result.trim() === '') return null;
+  return result;
 }
 
 function failureText(error: HttpError): string {
@@ -148,8 +151,9 @@ export class SelectFileUtil {
   }
 
   /**
-   * Uploads one file as the multipart field "file", sent under the base name of `fileName`. `success` gets only a
-   * real URL: a successful reply without one is a failure (code `NO_URL_CODE`). A failure shows
+   * Uploads one file as the multipart field "file", sent under the base name of `fileName`. `success` gets the
+   * reply's "data" as written when it is a non-blank text; a successful reply without one is a failure (code
+   * `NO_URL_CODE`). A failure shows
    * "上传失败：" with its message, closes the overlay and then calls `errorCallback` when one is given.
    * Resolves after the upload and its callbacks have run.
    */
@@ -179,8 +183,8 @@ export class SelectFileUtil {
     await HttpUtil.instance.upload({
       data: form,
       url: API.uploadFile,
-      success: async (result) => {
-        const url = uploadedUrl(result);
+      success: async (result, detail) => {
+        const url = uploadedUrl(result, detail);
         if (url === null) {
           console.log(`上传成功但没有文件地址：${String(result)}`);
           await fail(new HttpError(SelectFileUtil.NO_URL_CODE, SelectFileUtil.NO_URL_TEXT));

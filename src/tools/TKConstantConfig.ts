@@ -4,9 +4,14 @@ import { StatusBarInfo } from '@/native/StatusBarInfo';
 export class TKConstantConfig {
   private static _appbarHeight: number | null = null;
 
-  /** The status bar's height plus 30, in logical pixels (not design units); fixed after its first use. */
+  /**
+   * The status bar's height plus 30, in logical pixels (not design units); fixed after its first use once the
+   * device has told the status bar's height (start-up asks for it).
+   */
   static get appbarHeight(): number {
-    if (TKConstantConfig._appbarHeight === null) TKConstantConfig._appbarHeight = StatusBarInfo.height() + 30;
-    return TKConstantConfig._appbarHeight;
+    if (TKConstantConfig._appbarHeight !== null) return TKConstantConfig._appbarHeight;
+    const height = StatusBarInfo.height() + 30;
+    if (StatusBarInfo.known) TKConstantConfig._appbarHeight = height;
+    return height;
   }
 }

@@ -10,8 +10,12 @@ import '@/styles/theme.css';
 import MyApp from '@/App.vue';
 import { StatusBarInfo } from '@/native/StatusBarInfo';
 
-/** Runs the app with `MyApp`, then sets the status bar's style (Android only). */
+/**
+ * Runs the app with `MyApp`, then sets the status bar's style (Android only) and asks for its height, which the
+ * title bars need; the splash, shown first, has none.
+ */
 export function startApp(): void {
   createApp(MyApp).mount('#app');
   void StatusBarInfo.applyAppStyle();
+  void StatusBarInfo.load();
 }

@@ -42,11 +42,27 @@ export class UndecodableReplyError extends Error {
   }
 }
 
+/**
+ * A request that ran out of one of the client's own time budgets. The client keeps them itself because the
+ * transport may keep none: Capacitor's native HTTP bridge ignores the XMLHttpRequest's `timeout`.
+ */
+export class RequestTimeoutError extends Error {
+  readonly isTransportError = true;
+  constructor(
+    readonly kind: 'connectTimeout' | 'receiveTimeout',
+    budgetMs: number,
+  ) {
+    super(`${kind === 'connectTimeout' ? 'connection' : 'reply'} not made within ${budgetMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 export function isTransportError(error: unknown): boolean {
-  return error instanceof AxiosError || error instanceof UndecodableReplyError;
+  return error instanceof AxiosError || error instanceof UndecodableReplyError || error instanceof RequestTimeoutError;
 }
 
 function transportKind(error: unknown): TransportKind {
+  if (error instanceof RequestTimeoutError) return error.kind;
   if (!(error instanceof AxiosError)) return 'other';
   if (error.response) return 'badResponse';
   // axios's own timer (the reply did not come in time) says "timeout of N ms exceeded"; a socket that could

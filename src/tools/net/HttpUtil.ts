@@ -1,12 +1,26 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, {
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { HttpTransport } from '@/native/HttpTransport';
 import { UserStore } from '@/tools/user_store/UserStore';
 import { readMap, readString, type JsonMap } from '@/base/JsonRead';
-import { HttpError, UndecodableReplyError, isTransportError } from './HttpError';
+import { HttpError, RequestTimeoutError, UndecodableReplyError, isTransportError } from './HttpError';
 import { LogsInterceptors, log2Console } from './LogsInterceptors';
 import { parseJson, stringifyJson } from './JsonCodec';
+import { RequestClock, sendAllowanceMs } from './RequestClock';
 
 export type SuccessCallback = (data: unknown) => unknown;
 export type ErrorCallback = (error: HttpError) => unknown;
+/** What an upload's success callback may also want to know: whether the reply carried "data" (else it got "message"). */
+export interface UploadReplyDetail {
+  hasData: boolean;
+}
+export type UploadSuccessCallback = (data: unknown, detail?: UploadReplyDetail) => unknown;
 
 const DEFAULT_TIMEOUT_MS = 30000;
 const TOKEN_HEADER = 'user_token';
@@ -19,9 +33,23 @@ function stackOf(e: unknown): string {
   return e instanceof Error && e.stack ? e.stack : '';
 }
 
+/** The bytes of a multipart body: its files' sizes and its texts' lengths. */
+function formBytes(form: FormData): number {
+  let bytes = 0;
+  form.forEach((value) => {
+    bytes += typeof value === 'string' ? new Blob([value]).size : value.size;
+  });
+  return bytes;
+}
+
 /**
  * The client of every server request. Each call ends in exactly one of its callbacks (a callback that fails adds
  * a call of the error callback with "UNKNOWN") and resolves after that callback has run; it never rejects.
+ *
+ * The time budgets (connect 30 s, receive 30 s, no send limit) are kept here, not by the transport: on a device
+ * Capacitor's HTTP bridge replaces the WebView's XMLHttpRequest for every request with a body, never reads its
+ * `timeout` and gives the native side none, so a server that hangs would never answer at all. A request that
+ * runs out of time is abandoned (aborted where the transport allows it) and whatever it answers later is ignored.
  */
 export class HttpUtil {
   private static _instance: HttpUtil | null = null;
@@ -37,7 +65,8 @@ export class HttpUtil {
 
   private constructor() {
     this._client = axios.create({
-      timeout: DEFAULT_TIMEOUT_MS,
+      // The transport's own timer is off: `exchange` times every request itself (see the class comment).
+      timeout: 0,
       headers: { 'accept-language': 'zh-cn', 'content-type': 'application/json' },
       // Replies are read as text and parsed here, so that every number keeps its written form.
       responseType: 'text',
@@ -60,7 +89,6 @@ export class HttpUtil {
   setTimeouts(ms: number): void {
     this.connectTimeout = ms;
     this.receiveTimeout = ms;
-    this._client.defaults.timeout = ms;
   }
 
   /** The default headers that every request carries (read-only view, for tests and the log). */
@@ -76,12 +104,14 @@ export class HttpUtil {
     return this.request('post', url, params, success, error);
   }
 
-  async upload(args: { data: FormData; error: ErrorCallback; success: SuccessCallback; url: string }): Promise<void> {
+  async upload(args: { data: FormData; error: ErrorCallback; success: UploadSuccessCallback; url: string }): Promise<void> {
     const { data, error, success, url } = args;
     try {
       let reply: JsonMap;
       try {
-        reply = decodeEnvelope(await this._client.post(url, data, { params: {} }));
+        reply = decodeEnvelope(
+          await this.exchange({ method: 'post', url, data, params: {} }, { uploadBytes: formBytes(data) }),
+        );
       } catch (e) {
         if (!isTransportError(e)) throw e;
         log2Console(`请求出错：${describeFailure(e)}\n${stackOf(e)}`);
@@ -92,7 +122,8 @@ export class HttpUtil {
       const message = readString(reply['message'], 'message');
       if (code === '0') {
         const payload = reply['data'];
-        await success(payload === undefined || payload === null ? message : payload);
+        const hasData = payload !== undefined && payload !== null;
+        await success(hasData ? payload : message, { hasData });
       } else {
         await error(new HttpError(code, message));
       }
@@ -122,8 +153,10 @@ export class HttpUtil {
   ): Promise<void> {
     try {
       this.applyTokenHeader();
-      const response =
-        method === 'get' ? await this._client.get(url, { params }) : await this._client.post(url, params);
+      const response = await this.exchange(
+        method === 'get' ? { method, url, params } : { method, url, data: params },
+        { uploadBytes: null },
+      );
       const reply = decodeEnvelope(response);
       const code = reply['code'];
       if (code === '0') {
@@ -153,6 +186,58 @@ export class HttpUtil {
     }
   }
 
+  /**
+   * Sends one request under the client's own clock and settles once: with the reply, the transport's failure or
+   * a `RequestTimeoutError`, whichever comes first. `uploadBytes` is the size of a multipart body, null otherwise.
+   * - An upload on a transport that reports its sending: the connect budget runs until the first bytes are
+   *   reported sent; while the body goes out nothing is timed; then the receive budget runs.
+   * - Any other request: the transport shows nothing of its connection and its JSON body takes no measurable time,
+   *   so the receive budget runs from the moment it is handed over (a multipart body on a transport that reports
+   *   nothing is first given the time it takes on a slow uplink).
+   * Each piece of the reply that arrives starts the receive budget again.
+   */
+  private exchange(config: AxiosRequestConfig, body: { uploadBytes: number | null }): Promise<AxiosResponse> {
+    const controller = new AbortController();
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      let settled = false;
+      const clock = new RequestClock({ connect: this.connectTimeout, receive: this.receiveTimeout }, (kind, ms) => {
+        settle(() => reject(new RequestTimeoutError(kind, ms)));
+        controller.abort();
+      });
+      const settle = (finish: () => void) => {
+        if (settled) return;
+        settled = true;
+        clock.stop();
+        finish();
+      };
+
+      let onUploadProgress: ((event: AxiosProgressEvent) => void) | undefined;
+      if (body.uploadBytes !== null && HttpTransport.reportsUploadProgress()) {
+        clock.waitForConnection();
+        onUploadProgress = (event) => {
+          const stillSending = event.total !== undefined && event.total > 0 && event.loaded < event.total;
+          if (stillSending) clock.sending();
+          else clock.waitForReply();
+        };
+      } else {
+        clock.waitForReply(body.uploadBytes !== null ? sendAllowanceMs(body.uploadBytes) : 0);
+      }
+
+      this._client
+        .request({
+          ...config,
+          signal: controller.signal,
+          adapter: abandonable(this._client.defaults.adapter, controller.signal),
+          onUploadProgress,
+          onDownloadProgress: () => clock.waitForReply(),
+        })
+        .then(
+          (response) => settle(() => resolve(response)),
+          (e: unknown) => settle(() => reject(e)),
+        );
+    });
+  }
+
   /** The second call of the error callback; if that fails as well there is nobody left to tell but the log. */
   private async reportUnknown(error: ErrorCallback): Promise<void> {
     try {
@@ -161,6 +246,20 @@ export class HttpUtil {
       log2Console(`未知异常出错：${describeFailure(e)}\n`);
     }
   }
+}
+
+/**
+ * The client's transport, made to drop a reply that comes after the request was abandoned: some transports (the
+ * native bridge, a stub) cannot be stopped and answer anyway; such a reply then fails as cancelled inside the
+ * client and never reaches the request log or the caller.
+ */
+function abandonable(adapter: AxiosRequestConfig['adapter'], signal: AbortSignal): AxiosAdapter {
+  const transport = axios.getAdapter(adapter);
+  return async (config) => {
+    const response = await transport(config);
+    if (signal.aborted) throw new CanceledError(undefined, config);
+    return response;
+  };
 }
 
 /** The reply body as the envelope object; a body that is no JSON object fails like a transport error. */

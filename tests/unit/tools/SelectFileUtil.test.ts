@@ -37,7 +37,7 @@ function serverAnswers(reply: Reply = { kind: 'ok', data: 'http://files.test/fil
   const sent: { url: string; file: File; overlayOpen: boolean }[] = [];
   vi.spyOn(HttpUtil.instance, 'upload').mockImplementation(async ({ data, url, success, error }) => {
     sent.push({ url, file: data.get('file') as File, overlayOpen: LoadingUtil.isShowing });
-    if (reply.kind === 'ok') await success(reply.data);
+    if (reply.kind === 'ok') await success(reply.data, { hasData: reply.data !== undefined && reply.data !== null });
     else await error(reply.error);
   });
   return sent;
@@ -205,8 +205,8 @@ describe('picker and upload outcomes', () => {
     expect(LoadingUtil.count.value).toBe(0);
   });
 
-  it.each([['上传成功'], [null], [''], [{ url: 'x' }], ['files/a.jpg']])(
-    'a successful reply without a URL (%j) is a failure, also without an error callback',
+  it.each([[null], [''], ['  '], [7], [{ url: 'x' }]])(
+    'a successful reply without a file address (%j) is a failure, also without an error callback',
     async (data) => {
       const path = mediaFiles().keep(bytes(10, 'image/png'));
       serverAnswers({ kind: 'ok', data });
