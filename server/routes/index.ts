@@ -8,6 +8,7 @@ import { registerLoadingRoutes } from './loading.ts';
 import { registerPlanDetailRoutes } from './planDetail.ts';
 import { registerDailyRecordRoutes } from './dailyRecords.ts';
 import { registerPlanSearchRoutes } from './planSearch.ts';
+import { registerMonitorRoutes } from './monitor.ts';
 
 /**
  * The endpoints of the app's areas. Each area keeps its seeded data in `ctx.area(...)` and registers its
@@ -24,4 +25,5 @@ export function registerAreaRoutes(_ctx: ServerContext): void {
   registerDailyRecordRoutes(_ctx);
   registerPlanSearchRoutes(_ctx);
   registerAccountRoutes(_ctx);
+  registerMonitorRoutes(_ctx);
 }

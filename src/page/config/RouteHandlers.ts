@@ -90,7 +90,7 @@ export const rootHandler = eager(FlashScreenPage);
 export const loginHandler = eager(LoginPage);
 export const mainTabHandler = eager(MainTab, whole); // args: int, the tab shown first
 export const homeHandler = lazy(() => import('@/page/home_page/HomePage.vue'));
-export const monitorHandler = lazy(null);
+export const monitorHandler = lazy(() => import('@/page/monitor_page/MonitorPage.vue'));
 export const mineHandler = lazy(() => import('@/page/mine_page/MinePage.vue'));
 export const liveSituationHandler = lazy(() => import('@/page/home_page/LiveSituationPage.vue'), liveSituationArgs);
 export const vehicleWorkPageHandler = lazy(() => import('@/page/vehicle_work/VehicleWorkPage.vue'));
@@ -132,7 +132,7 @@ export const safeCheckProjectPageHandler = lazy(
   () => import('@/page/safe_check/safe_check_project/SafeCheckProjectPage.vue'),
   safeCheckProjectArgs,
 );
-export const monitorDetailPageHandler = lazy(null, whole); // args: int, the loading position's id
+export const monitorDetailPageHandler = lazy(() => import('@/page/monitor_page/monitor_detail/MonitorDetailPage.vue'), whole); // args: int, the loading position's id
 export const carHeadPageHandler = lazy(() => import('@/page/safe_check/car_info_page/CarHeadPage.vue'), whole); // args: String
 export const carHookPageHandler = lazy(() => import('@/page/safe_check/car_info_page/CarHookPage.vue'), whole); // args: String
 export const carTankPageHandler = lazy(() => import('@/page/safe_check/car_info_page/CarTankPage.vue'), whole); // args: String
