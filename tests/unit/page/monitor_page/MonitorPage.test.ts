@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { parse } from 'lossless-json';
+import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
+import { HttpError } from '@/tools/net/HttpError';
+import { LoadingUtil } from '@/tools/LoadingUtil';
+import { TToast } from '@/tools/TToast';
+import { Application, type AppRouter } from '@/page/config/Application';
+import MonitorPage from '@/page/monitor_page/MonitorPage.vue';
+import VellRefresh from '@/common_widget/VellRefresh.vue';
+import type { RefreshController } from '@/common_widget/RefreshController';
+
+type Pending = { success: SuccessCallback; error: ErrorCallback };
+
+const positions = parse('{"list": [{"status": 1}, {"locationId": 7, "status": 0}]}');
+
+describe('MonitorPage', () => {
+  let pending: Pending[];
+  let toasts: string[];
+  let closeDetail: () => void;
+  let navigateTo: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    pending = [];
+    toasts = [];
+    vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (_url, _params, success, error) => {
+      await new Promise<void>((done) =>
+        pending.push({
+          success: async (d) => {
+            await success(d);
+            done();
+          },
+          error: async (e) => {
+            await error(e);
+            done();
+          },
+        }),
+      );
+    });
+    vi.spyOn(TToast, 'show').mockImplementation((text: string) => void toasts.push(text));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    navigateTo = vi.fn(() => new Promise<void>((resolve) => (closeDetail = resolve)));
+    Application.router = { navigateTo, pop: vi.fn() } as unknown as AppRouter;
+  });
+
+  afterEach(() => {
+    Application.router = null;
+    LoadingUtil.hideLoading();
+    vi.restoreAllMocks();
+  });
+
+  const answerNext = async (data: unknown) => {
+    await pending.shift()!.success(data);
+    await flushPromises();
+  };
+
+  it('draws nothing before the first list; a tile without "locationId" opens nothing; closing the detail reloads once', async () => {
+    const wrapper = mount(MonitorPage);
+    await flushPromises();
+    expect(pending).toHaveLength(1);
+    expect(wrapper.find('.grid').exists()).toBe(false);
+    await answerNext(positions);
+    const tiles = wrapper.findAll('.tile');
+    await tiles[0].trigger('click');
+    expect(navigateTo).not.toHaveBeenCalled();
+    await tiles[1].trigger('click');
+    expect(navigateTo).toHaveBeenCalledWith('/monitor_detail_page', { transition: 'inFromRight', arguments: 7 });
+    expect(pending).toHaveLength(0);
+    closeDetail();
+    await flushPromises();
+    expect(pending).toHaveLength(1);
+    expect(LoadingUtil.isShowing).toBe(true);
+    await answerNext(positions);
+    expect(LoadingUtil.isShowing).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('a pull ends completed when a list arrives and failed when the request fails; the grid stays', async () => {
+    const wrapper = mount(MonitorPage);
+    await flushPromises();
+    await answerNext(positions);
+    const refresh = wrapper.findComponent(VellRefresh);
+    const controller = refresh.props('controller') as RefreshController;
+    const onRefresh = refresh.props('onRefresh') as () => Promise<void>;
+
+    controller.beginRefresh();
+    const done = onRefresh();
+    await flushPromises();
+    await answerNext(positions);
+    await done;
+    expect(controller.refreshStatus).toBe('completed');
+    controller.refreshSettled();
+
+    controller.beginRefresh();
+    const failed = onRefresh();
+    await flushPromises();
+    await pending.shift()!.error(new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！'));
+    await failed;
+    expect(controller.refreshStatus).toBe('failed');
+    expect(toasts).toEqual(['服务器异常，请稍后重试！']);
+    expect(wrapper.findAll('.tile')).toHaveLength(2);
+    wrapper.unmount();
+  });
+});
