@@ -1,0 +1,69 @@
+import type { BaseState } from '@/base/BaseState';
+import { BaseViewModel } from '@/base/BaseViewModel';
+import { StreamController } from '@/base/StreamController';
+import type { SafeCheckEditBean } from '@/page/safe_check/bean/SafeCheckEditBean';
+import type { SafeCheckSelect } from '@/page/safe_check/bean/SafeCheckSelect';
+import type { VehicleWorkProgressBean } from './bean/VehicleWorkProgressBean';
+import type { FillingStatus } from './FillingStatus';
+import { needsSignatures, reachedStatus, signaturesComplete } from './FillingRules';
+import type { VehicleWorkProgress } from './VehicleWorkProgress';
+import { VehicleWorkProgressModel } from './VehicleWorkProgressModel';
+
+/** The filling progress of one order: its loaded record and the state each save reaches. */
+export class VehicleWorkProgressViewModel extends BaseViewModel {
+  readonly model = new VehicleWorkProgressModel();
+  /** The loaded filling record. */
+  readonly recordStream = new StreamController<VehicleWorkProgressBean>();
+  /** The state a successful save reached. */
+  readonly statusStream = new StreamController<FillingStatus>();
+
+  constructor(state: BaseState) {
+    super(state);
+  }
+
+  getProgressInfo(planCode: string): Promise<void> {
+    this.loading(true);
+    return this.model.getProgressInfo(
+      planCode,
+      (message) => {
+        this.loading(false);
+        this.showToast(message);
+      },
+      (bean) => {
+        this.loading(false);
+        this.recordStream.add(bean);
+      },
+    );
+  }
+
+  /**
+   * Saves one step. A rejection and the finish go out only with all three signatures; otherwise "签字未完成" is
+   * shown and nothing is sent.
+   */
+  saveVehicleProgress(
+    planCode: string,
+    verdict: SafeCheckSelect,
+    editBean: SafeCheckEditBean,
+    progress: VehicleWorkProgress,
+  ): Promise<void> {
+    if (needsSignatures(progress, verdict) && !signaturesComplete(editBean.signNames)) {
+      this.showToast('签字未完成');
+      return Promise.resolve();
+    }
+    this.loading(true);
+    return this.model.saveVehicleProgress(
+      planCode,
+      verdict,
+      editBean,
+      progress,
+      (message) => {
+        this.loading(false);
+        this.showToast(message);
+      },
+      () => {
+        this.loading(false);
+        this.statusStream.add(reachedStatus(verdict, progress));
+      },
+    );
+  }
+}
