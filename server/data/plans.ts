@@ -49,6 +49,8 @@ export interface PlanRecord {
   checkUser: string | null;
   /** Loading state: 0 not loaded, 1 loading, 2 loaded. */
   loadingStatus: number;
+  /** The check before filling failed at the loading position ("装车检查不通过"); the order ends there. */
+  loadingCheckFailed?: boolean;
   isSuspended: number;
   navigate: number;
   truckType: number;
@@ -459,6 +461,7 @@ export function markChecked(ctx: ServerContext, planCode: string, status: number
 export function planStatusCode(plan: PlanRecord, today: Date): number {
   if (plan.checkStatus !== 1) return 14;
   if (plan.checkResult === 0) return -3;
+  if (plan.loadingCheckFailed) return -5;
   if (plan.loadingStatus === 1) return 31;
   if (plan.loadingStatus === 2) return plan.planDate < dayText(today) ? 52 : 32;
   return 15;

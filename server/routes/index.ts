@@ -9,6 +9,7 @@ import { registerPlanDetailRoutes } from './planDetail.ts';
 import { registerDailyRecordRoutes } from './dailyRecords.ts';
 import { registerPlanSearchRoutes } from './planSearch.ts';
 import { registerMonitorRoutes } from './monitor.ts';
+import { registerFillingRoutes } from './filling.ts';
 
 /**
  * The endpoints of the app's areas. Each area keeps its seeded data in `ctx.area(...)` and registers its
@@ -26,4 +27,5 @@ export function registerAreaRoutes(_ctx: ServerContext): void {
   registerPlanSearchRoutes(_ctx);
   registerAccountRoutes(_ctx);
   registerMonitorRoutes(_ctx);
+  registerFillingRoutes(_ctx);
 }
