@@ -1,5 +1,5 @@
 import { readBeanList, readDouble, readInt, readString, type JsonMap } from '@/base/JsonRead';
-import { readFields, writeFields, type BeanFields } from '@/page/safe_check/car_info_page/bean/BeanFields';
+import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
 import { CheckItemBean } from '@/page/safe_check/bean/CheckItemBean';
 
 const itemList = (value: unknown, key: string) => readBeanList(value, CheckItemBean.fromJson, key);
