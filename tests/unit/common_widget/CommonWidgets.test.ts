@@ -77,6 +77,17 @@ describe('ActionButton', () => {
     expect(border).toContain('0.27778vw');
     expect(border).toContain('solid');
   });
+
+  it('a disabled button says so and reports no tap', async () => {
+    const wrapper = mount(ActionButton, { props: { width: 155, text: '通过', disabled: true } });
+    expect(wrapper.get('.box').attributes('aria-disabled')).toBe('true');
+    await wrapper.get('.box').trigger('click');
+    expect(wrapper.emitted('tap')).toBeUndefined();
+    await wrapper.setProps({ disabled: false });
+    expect(wrapper.get('.box').attributes('aria-disabled')).toBeUndefined();
+    await wrapper.get('.box').trigger('click');
+    expect(wrapper.emitted('tap')).toHaveLength(1);
+  });
 });
 
 describe('InfoTitleWidget', () => {
