@@ -22,17 +22,9 @@ export class VehicleWorkProgressViewModel extends BaseViewModel {
   }
 
   getProgressInfo(planCode: string): Promise<void> {
-    this.loading(true);
-    return this.model.getProgressInfo(
-      planCode,
-      (message) => {
-        this.loading(false);
-        this.showToast(message);
-      },
-      (bean) => {
-        this.loading(false);
-        this.recordStream.add(bean);
-      },
+    return this.request<VehicleWorkProgressBean>(
+      (onError, onSuccess) => this.model.getProgressInfo(planCode, onError, onSuccess),
+      (bean) => this.recordStream.add(bean),
     );
   }
 
@@ -50,20 +42,9 @@ export class VehicleWorkProgressViewModel extends BaseViewModel {
       this.showToast('签字未完成');
       return Promise.resolve();
     }
-    this.loading(true);
-    return this.model.saveVehicleProgress(
-      planCode,
-      verdict,
-      editBean,
-      progress,
-      (message) => {
-        this.loading(false);
-        this.showToast(message);
-      },
-      () => {
-        this.loading(false);
-        this.statusStream.add(reachedStatus(verdict, progress));
-      },
+    return this.request<void>(
+      (onError, onSuccess) => this.model.saveVehicleProgress(planCode, verdict, editBean, progress, onError, onSuccess),
+      () => this.statusStream.add(reachedStatus(verdict, progress)),
     );
   }
 }
