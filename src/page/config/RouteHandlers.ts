@@ -142,9 +142,18 @@ export const infoConfirmPageHandler = lazy(
   () => import('@/page/safe_check/safe_check_info_confirm_page/SafeCheckInfoConfirmPage.vue'),
   infoConfirmArgs,
 );
-export const vehicleWorkCranePositionPageHandler = lazy(null, cranePositionArgs);
-export const vehicleWorkDetailPageHandler = lazy(null, whole); // args: VehicleWorkListBean
-export const vehicleWorkProgressPageHandler = lazy(null, progressArgs);
+export const vehicleWorkCranePositionPageHandler = lazy(
+  () => import('@/page/vehicle_work/vehicle_work_craneposition_page/VehicleWorkCranePositionPage.vue'),
+  cranePositionArgs,
+);
+export const vehicleWorkDetailPageHandler = lazy(
+  () => import('@/page/vehicle_work/vehicle_work_detail/VehicleWorkDetailPage.vue'),
+  whole,
+); // args: VehicleWorkListBean
+export const vehicleWorkProgressPageHandler = lazy(
+  () => import('@/page/vehicle_work/vehicle_work_progress_page/VehicleWorkProgressPage.vue'),
+  progressArgs,
+);
 export const versionPageHandler = lazy(() => import('@/page/mine_page/version_page/VersionPage.vue'));
 export const vehiclePlanDetailPageHandler = lazy(
   () => import('@/page/vehicle_plan/vehicle_plan_detail/VehiclePlanDetailPage.vue'),
