@@ -1,0 +1,67 @@
+import type { Locator, Page } from '@playwright/test';
+import { join } from 'node:path';
+import { expect, type AppDriver } from './fixtures';
+import { plansOnDay, terminalToday, type PlanRecord } from '../../server/data/plans.ts';
+
+/** Where the screenshots of these pages go (SCREENS_DIR, else test-results/screens). */
+export function screen(name: string): string {
+  return join(process.env.SCREENS_DIR ?? 'test-results/screens', name);
+}
+
+/** The page of a route, once it is in the navigator's stack. */
+export function routePage(page: Page, route: string): Locator {
+  return page.locator(`.nav-page[data-route="${route}"]`).last();
+}
+
+export const detailRoute = '/vehicle_work_detail_page';
+export const positionRoute = '/vehicle_work_craneposition_page';
+export const progressRoute = '/vehicle_work_progress_page';
+
+export function toast(page: Page): Locator {
+  return page.locator('.van-toast');
+}
+
+/** Today's plans of the seeded data that match. */
+export function todaysPlans(app: AppDriver, where: (plan: PlanRecord) => boolean): PlanRecord[] {
+  const ctx = app.sim.server.ctx;
+  return plansOnDay(ctx, terminalToday(ctx)).filter(where);
+}
+
+/** A plan of today whose check passed and that is not yet loading, without a position. */
+export function checkedPlanWithoutPosition(app: AppDriver): PlanRecord {
+  const plan = todaysPlans(app, (p) => p.checkResult === 1 && p.loadingStatus === 0 && p.locationid === null)[0];
+  if (!plan) throw new Error('no checked plan without a position in the seeded data');
+  return plan;
+}
+
+/** Signs in and opens the loading-work list from the dashboard's entry. */
+export async function openWorkList(app: AppDriver): Promise<void> {
+  await app.openSignedIn();
+  await app.page.locator('.home-page').getByText('装车作业', { exact: true }).tap();
+  await expect(routePage(app.page, '/vehicle_work_page')).toBeVisible();
+}
+
+/** From the loading-work list, taps the order's card; ends on the work detail with the plan detail shown. */
+export async function openDetailFromList(app: AppDriver, planCode: string): Promise<Locator> {
+  const list = routePage(app.page, '/vehicle_work_page');
+  const card = list.locator('.vehicle-list-item', { hasText: planCode });
+  await expect(list.locator('.vehicle-list-item').first()).toBeVisible();
+  // Further pages load as the list is scrolled to its end.
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await list.locator('.vell-refresh').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    }
+    await expect(card).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  const detail = routePage(app.page, detailRoute);
+  await expect(detail.locator('[data-test="carinfo"]')).toBeVisible();
+  await expect(detail.locator('[data-label="装车单号"]')).toContainText(planCode);
+  return detail;
+}
+
+/** The request bodies the server got for a path, oldest first. */
+export function bodies(app: AppDriver, path: string): Record<string, unknown>[] {
+  return app.sim.requests(path).map((entry) => app.sim.body(entry));
+}
