@@ -41,6 +41,23 @@ async function enterText(planCode: string): Promise<string> {
   return reply.body;
 }
 
+async function getData(url: string): Promise<Record<string, unknown>> {
+  const reply = await sim.app.inject({ method: 'GET', url, headers: { user_token: token } });
+  return (reply.json() as Reply).data!;
+}
+
+/** The position 6 as the grid reports it, and whether the dashboard's live situation lists a loading there. */
+async function atPosition6(): Promise<{ status: unknown; plate: unknown; onDashboard: boolean }> {
+  const list = (await getData('/loading/locations')).list as Record<string, unknown>[];
+  const position = list.find((p) => p.locationId === 6)!;
+  const loadings = (await getData('/index/condition')).loadings as Record<string, unknown>[];
+  return {
+    status: position.status,
+    plate: position.trucksFrontPlateno,
+    onDashboard: loadings.some((l) => l.locationId === 6),
+  };
+}
+
 async function save(payload: Record<string, unknown>): Promise<Reply> {
   const reply = await sim.app.inject({ method: 'POST', url: '/loading/save', headers: { user_token: token }, payload });
   return reply.json();
@@ -135,8 +152,10 @@ describe('/loading/loading/enter', () => {
 describe('/loading/save', () => {
   it('walks a plan through its three steps; each save can be read back and moves the plan on', async () => {
     const p = readyPlan(6);
+    expect(await atPosition6()).toEqual({ status: 0, plate: undefined, onDashboard: false });
     expect(await save(body(p.planCode, '1', '21'))).toMatchObject({ code: '0' });
     expect(p.loadingStatus).toBe(1);
+    expect(await atPosition6()).toEqual({ status: 1, plate: p.trucksFrontPlateNo, onDashboard: true });
     expect(planStatusCode(p, terminalToday(sim.ctx))).toBe(31);
     let data = (await enter(p.planCode)).data!;
     expect(data).toMatchObject({ status: 1, remark: '接地线破损', attachfiles: 'http://s/files/a.jpg' });
@@ -151,6 +170,7 @@ describe('/loading/save', () => {
     const after = { ...ITEM, itemId: 2301, isNormal: 1 };
     expect(await save(body(p.planCode, '3', '23', { items: [after] }))).toMatchObject({ code: '0' });
     expect(p).toMatchObject({ loadingStatus: 2, navigate: 1 });
+    expect(await atPosition6()).toEqual({ status: 0, plate: undefined, onDashboard: false });
     expect(planStatusCode(p, terminalToday(sim.ctx))).toBe(32);
     data = (await enter(p.planCode)).data!;
     expect(data).toMatchObject({ status: 3, signName3: 'http://s/files/sign_3.png' });
