@@ -227,24 +227,38 @@ test.describe('the whole road of one truck', () => {
     const { progress } = await openFilling(app, 7);
     const input = progress.locator('.input-item input').first();
     await input.fill('0.5');
-    app.sim.fault({ path: '/loading/save', kind: 'code', code: '500', message: '充装系统繁忙' });
+    const failures: [Parameters<AppDriver['sim']['fault']>[0], string][] = [
+      [{ path: '/loading/save', kind: 'code', code: '500', message: '充装系统繁忙' }, '充装系统繁忙'],
+      [{ path: '/loading/save', kind: 'reply', body: '{"code": "500"}' }, '保存失败'],
+      [{ path: '/loading/save', kind: 'http500' }, '网络异常，请稍后重试！'],
+    ];
+    for (const [i, [fault, text]] of failures.entries()) {
+      app.sim.fault(fault);
+      await button(progress, '通过').tap();
+      await expect(toast(page)).toHaveText(text);
+      await expectSaves(app, i + 1);
+      await expect(progress.locator('[data-test="before-filling"]')).toBeVisible();
+      await expect(input).toHaveValue('0.5');
+      await expect(segment(progress, '充装前')).toHaveAttribute('aria-selected', 'true');
+    }
+
     await button(progress, '通过').tap();
-    await expect(toast(page)).toHaveText('充装系统繁忙');
+    await expectSaves(app, failures.length + 1);
+    await expect(progress.locator('[data-test="filling"]')).toBeVisible();
+    const sent = saves(app)[failures.length];
+    expect(sent).toMatchObject({ status: '1', type: '21' });
+    expect((sent.items as { itemValue: string | null }[]).some((i) => i.itemValue === '0.5')).toBe(true);
+  });
+
+  test('a save answered "10000" keeps the panel; a further tap still sends', async ({ app, page }) => {
+    const { progress } = await openFilling(app, 0);
+    app.sim.fault({ path: '/loading/save', kind: 'code', code: '10000', message: '登录已失效，请重新登录' });
+    await button(progress, '通过').tap();
+    await expect(toast(page)).toHaveText('登录已失效，请重新登录');
     await expectSaves(app, 1);
     await expect(progress.locator('[data-test="before-filling"]')).toBeVisible();
-    await expect(input).toHaveValue('0.5');
-    await expect(segment(progress, '充装前')).toHaveAttribute('aria-selected', 'true');
-
-    app.sim.fault({ path: '/loading/save', kind: 'http500' });
     await button(progress, '通过').tap();
-    await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
     await expectSaves(app, 2);
     await expect(progress.locator('[data-test="before-filling"]')).toBeVisible();
-
-    await button(progress, '通过').tap();
-    await expectSaves(app, 3);
-    await expect(progress.locator('[data-test="filling"]')).toBeVisible();
-    expect(saves(app)[2]).toMatchObject({ status: '1', type: '21' });
-    expect((saves(app)[2].items as { itemValue: string | null }[]).some((i) => i.itemValue === '0.5')).toBe(true);
   });
 });
