@@ -102,8 +102,9 @@ test.describe('work detail: the position', () => {
   test('leaving within the second opens no chooser', async ({ app, page }) => {
     const plan = checkedPlanWithoutPosition(app);
     await openWorkList(app);
-    // Hold the page's clock while the detail opens and closes again.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // Hold the page's clock while the detail opens and closes again (a little ahead of the page's time, which runs
+    // on while this is sent).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
     const list = routePage(page, '/vehicle_work_page');
     await list.locator('.vell-refresh').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
     const card = list.locator('.vehicle-list-item', { hasText: plan.planCode });
