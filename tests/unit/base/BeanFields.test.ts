@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { parse, stringify } from 'lossless-json';
-import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
+import { BaseBean } from '@/base/BaseBean';
+import {
+  beanListField,
+  readFields,
+  requiredBeanField,
+  tableBean,
+  tableRecord,
+  writeFields,
+  type BeanFields,
+} from '@/base/BeanFields';
 import { readBool, readDouble, readInt, readNum, readString, type JsonMap, type JsonNum } from '@/base/JsonRead';
 
 /** A bean declared in one order and read in another: the table's order is the JSON's. */
@@ -56,5 +65,48 @@ describe('bean tables', () => {
     ['"weight": "1"', 'weight'],
   ])('refuses %s', (field, key) => {
     expect(() => TruckBean.fromJson(parse(`{${field}}`) as JsonMap)).toThrow(key);
+  });
+});
+
+describe('beans made from their table', () => {
+  const CHILD = { name: readString };
+  class Child extends tableBean(CHILD) {
+    static fromJson(json: JsonMap): Child {
+      return readFields(new Child(), json, CHILD);
+    }
+  }
+  const PARENT = { items: beanListField(Child.fromJson), id: readInt, owner: requiredBeanField(Child.fromJson) };
+  class Parent extends tableRecord(PARENT) {
+    static fromJson(json: JsonMap): Parent {
+      return readFields(new Parent(), json, PARENT);
+    }
+  }
+
+  it('start with every field null and are BaseBeans only when made by tableBean', () => {
+    expect(new Child()).toEqual(expect.objectContaining({ name: null }));
+    expect(new Child()).toBeInstanceOf(BaseBean);
+    expect(new Parent()).not.toBeInstanceOf(BaseBean);
+    expect(Object.keys(new Parent())).toEqual(['items', 'id', 'owner']);
+  });
+
+  it('write nested beans with their own toJson, leave a null list out, and read back the same', () => {
+    const bean = Parent.fromJson(
+      parse('{"owner": {"name": "王"}, "id": 3, "items": [{"name": "a"}, {"name": "b"}]}') as JsonMap,
+    );
+    expect(bean.items?.map((c) => c.name)).toEqual(['a', 'b']);
+    expect(bean.toJson()).toEqual({ items: [{ name: 'a' }, { name: 'b' }], id: 3, owner: { name: '王' } });
+    expect(Object.keys(bean.toJson())).toEqual(['items', 'id', 'owner']);
+    expect(Parent.fromJson(bean.toJson())).toEqual(bean);
+    const noList = Parent.fromJson(parse('{"owner": {}}') as JsonMap);
+    expect(Object.keys(noList.toJson())).toEqual(['id', 'owner']);
+  });
+
+  it.each([
+    ['{"owner": {"name": 1}}', 'name'],
+    ['{"id": 1}', 'owner'],
+    ['{"owner": {}, "items": [1]}', 'items'],
+    ['{"owner": {}, "items": {}}', 'items'],
+  ])('refuse %s', (text, key) => {
+    expect(() => Parent.fromJson(parse(text) as JsonMap)).toThrow(key);
   });
 });

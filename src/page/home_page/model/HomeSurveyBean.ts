@@ -1,40 +1,25 @@
-import { BaseBean } from '@/base/BaseBean';
+import { readFields, tableBean } from '@/base/BeanFields';
 import { readInt, type JsonMap } from '@/base/JsonRead';
 
-/** The day's counts on the dashboard (reply of the survey request). */
-export class HomeSurveyBean extends BaseBean {
+/** The keys in the order they are read and written. */
+const FIELDS = {
   /** Breaches. */
-  unnormalTimes: number | null = null;
+  unnormalTimes: readInt,
   /** Appointments. */
-  appointTimes: number | null = null;
+  appointTimes: readInt,
   /** Signed out. */
-  signOutTimes: number | null = null;
+  signOutTimes: readInt,
   /** Safety checks done. */
-  checkTimes: number | null = null;
+  checkTimes: readInt,
   /** Signed in. */
-  signTimes: number | null = null;
+  signTimes: readInt,
   /** Plans. */
-  planTimes: number | null = null;
+  planTimes: readInt,
+};
 
+/** The day's counts on the dashboard (reply of the survey request). */
+export class HomeSurveyBean extends tableBean(FIELDS) {
   static fromJson(json: JsonMap): HomeSurveyBean {
-    const bean = new HomeSurveyBean();
-    bean.unnormalTimes = readInt(json['unnormalTimes'], 'unnormalTimes');
-    bean.appointTimes = readInt(json['appointTimes'], 'appointTimes');
-    bean.signOutTimes = readInt(json['signOutTimes'], 'signOutTimes');
-    bean.checkTimes = readInt(json['checkTimes'], 'checkTimes');
-    bean.signTimes = readInt(json['signTimes'], 'signTimes');
-    bean.planTimes = readInt(json['planTimes'], 'planTimes');
-    return bean;
-  }
-
-  toJson(): JsonMap {
-    return {
-      unnormalTimes: this.unnormalTimes,
-      appointTimes: this.appointTimes,
-      signOutTimes: this.signOutTimes,
-      checkTimes: this.checkTimes,
-      signTimes: this.signTimes,
-      planTimes: this.planTimes,
-    };
+    return readFields(new HomeSurveyBean(), json, FIELDS);
   }
 }

@@ -1,29 +1,24 @@
+import { readFields, tableRecord } from '@/base/BeanFields';
 import { readInt, readString, type JsonMap } from '@/base/JsonRead';
 
+/** The keys in the order they are read and written. */
+const FIELDS = {
+  code: readString,
+  id: readInt,
+  name: readString,
+  version: readInt,
+};
+
 /** The user's role as the server names it. */
-export class UserIdentityBean {
-  code: string | null = null;
-  id: number | null = null;
-  name: string | null = null;
-  version: number | null = null;
-
+export class UserIdentityBean extends tableRecord(FIELDS) {
   static fromJson(json: JsonMap): UserIdentityBean {
-    const bean = new UserIdentityBean();
-    bean.code = readString(json['code'], 'code');
-    bean.id = readInt(json['id'], 'id');
-    bean.name = readString(json['name'], 'name');
-    bean.version = readInt(json['version'], 'version');
-    return bean;
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, id: this.id, name: this.name, version: this.version };
+    return readFields(new UserIdentityBean(), json, FIELDS);
   }
 }
 
 /** The role inside the user record: the same four keys as `UserIdentityBean`. */
 export class UserRole extends UserIdentityBean {
   static override fromJson(json: JsonMap): UserRole {
-    return Object.assign(new UserRole(), UserIdentityBean.fromJson(json));
+    return readFields(new UserRole(), json, FIELDS);
   }
 }

@@ -1,43 +1,9 @@
-import { BaseBean } from '@/base/BaseBean';
+import { readFields, tableBean } from '@/base/BeanFields';
 import { readInt, readString, type JsonMap } from '@/base/JsonRead';
-import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
 import { vehicleLicenceFields } from './vehicleLicenceFields';
 
-/** The trailer of a plan and its documents. */
-export class CarHookBean extends BaseBean {
-  capacity: number | null = null;
-  checkExpire: string | null = null;
-  checkPhotos: string | null = null;
-  companyName: string | null = null;
-  drivingLicenseExpire: string | null = null;
-  drivingLicensePhoto: string | null = null;
-  drivingLicensePhotoBack: string | null = null;
-  entranceExpire: string | null = null;
-  id: number | null = null;
-  operateExpire: string | null = null;
-  operateNum: string | null = null;
-  operatePhoto: string | null = null;
-  operatePhotoBack: string | null = null;
-  piezometerExpire: string | null = null;
-  piezometerPhotos: string | null = null;
-  plateno: string | null = null;
-  pressureVesselPhotos: string | null = null;
-  safetyValveExpire: string | null = null;
-  safetyValvePhotos: string | null = null;
-  vin: string | null = null;
-  volume: number | null = null;
-
-  static fromJson(json: JsonMap): CarHookBean {
-    return readFields(new CarHookBean(), json, FIELDS);
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS);
-  }
-}
-
 /** The JSON keys in the order they are read and written. */
-const FIELDS: BeanFields<CarHookBean> = {
+const FIELDS = {
   capacity: readInt,
   checkExpire: readString,
   checkPhotos: readString,
@@ -52,3 +18,10 @@ const FIELDS: BeanFields<CarHookBean> = {
   vin: readString,
   volume: readInt,
 };
+
+/** The trailer of a plan and its documents. */
+export class CarHookBean extends tableBean(FIELDS) {
+  static fromJson(json: JsonMap): CarHookBean {
+    return readFields(new CarHookBean(), json, FIELDS);
+  }
+}
