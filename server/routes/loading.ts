@@ -6,7 +6,9 @@ import { findPosition, loadingPlanAt, positionJson, positionsOf } from '../data/
 import { loadingOrder } from './check.ts';
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return value === undefined || value === null ? '' : JSON.stringify(value);
 }
 
 function whole(value: unknown, fallback: number): number {

@@ -5,7 +5,9 @@ import { inPlanGroup } from '../data/planGroups.ts';
 import { findPerson, plansBetween, planStatusCode, terminalToday, type PlanRecord } from '../data/plans.ts';
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return value === undefined || value === null ? '' : JSON.stringify(value);
 }
 
 /** An integer field of the body (a number or its decimal text); `fallback` when absent or not an integer. */

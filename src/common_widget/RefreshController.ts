@@ -9,7 +9,7 @@ export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'
  * `loadNoData`, `resetNoData`, or the failed forms).
  */
 export class RefreshController {
-  private readonly state = reactive({ refresh: 'idle' as RefreshStatus, load: 'idle' as LoadStatus });
+  private readonly state = reactive<{ refresh: RefreshStatus; load: LoadStatus }>({ refresh: 'idle', load: 'idle' });
 
   get refreshStatus(): RefreshStatus {
     return this.state.refresh;

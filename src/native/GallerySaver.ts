@@ -63,17 +63,17 @@ export class MediaGalleryWeb extends WebPlugin implements MediaGalleryPlugin {
     return { filePath: path };
   }
 
-  async getAlbums(): Promise<MediaAlbumResponse> {
-    return { albums: [] };
+  getAlbums(): Promise<MediaAlbumResponse> {
+    return Promise.resolve({ albums: [] });
   }
 
   async createAlbum(): Promise<void> {
     // the browser's gallery has no albums
   }
 
-  async getMediaByIdentifier(options: { identifier: string }): Promise<MediaPath> {
-    if (!this.images.has(options.identifier)) throw new Error('图片不存在');
-    return { path: options.identifier, identifier: options.identifier };
+  getMediaByIdentifier(options: { identifier: string }): Promise<MediaPath> {
+    if (!this.images.has(options.identifier)) return Promise.reject(new Error('图片不存在'));
+    return Promise.resolve({ path: options.identifier, identifier: options.identifier });
   }
 }
 

@@ -24,8 +24,8 @@ const deviceApp: InstalledAppService = {
 
 /** In a browser the app is the build itself: its version is the one it was built with. */
 const webApp: InstalledAppService = {
-  async info() {
-    return { name: '汀岚', id: 'com.chengxi.loading', build: '', version: __APP_VERSION__ || null };
+  info() {
+    return Promise.resolve({ name: '汀岚', id: 'com.chengxi.loading', build: '', version: __APP_VERSION__ || null });
   },
 };
 

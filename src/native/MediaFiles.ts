@@ -40,7 +40,7 @@ function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
-      const text = String(reader.result ?? '');
+      const text = typeof reader.result === 'string' ? reader.result : '';
       resolve(text.slice(text.indexOf(',') + 1));
     };
     reader.onerror = () => reject(reader.error ?? new Error('读取文件失败'));
@@ -126,21 +126,24 @@ export function createMemoryFiles(): MediaFileStore {
     throw new Error(`文件不存在：${path}`);
   };
   return {
-    async temporaryDirectory() {
-      return '/cache';
+    temporaryDirectory() {
+      return Promise.resolve('/cache');
     },
-    async createFile(path) {
+    createFile(path) {
       if (!files.has(path)) files.set(path, new Blob([]));
+      return Promise.resolve();
     },
     async size(path) {
       return (await lookup(path)).size;
     },
     read: lookup,
-    async write(path, data) {
+    write(path, data) {
       files.set(path, data);
+      return Promise.resolve();
     },
-    async delete(path) {
+    delete(path) {
       files.delete(path);
+      return Promise.resolve();
     },
     keep(file) {
       const path = URL.createObjectURL(file);

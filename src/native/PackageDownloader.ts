@@ -182,8 +182,8 @@ export function createWebDownloader(
     return { status: 200, received, announced };
   });
   return {
-    async directory() {
-      return '/files/Download';
+    directory() {
+      return Promise.resolve('/files/Download');
     },
     get busy() {
       return queue.busy;

@@ -31,8 +31,8 @@ const deviceCompressor: VideoCompressorService = {
 };
 
 const webCompressor: VideoCompressorService = {
-  async compress() {
-    return null;
+  compress() {
+    return Promise.resolve(null);
   },
 };
 

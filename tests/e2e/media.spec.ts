@@ -65,7 +65,7 @@ async function openDevApp(app: AppDriver, page: Page, devUrl: string): Promise<v
   await page.clock.runFor(3100);
   await page.evaluate(async () => {
     // The app's modules, as the dev server serves them to the running app (the same instances).
-    const load = <T,>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
+    const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
     const { Application } = await load<{ Application: unknown }>('/src/page/config/Application.ts');
     const { SelectFileUtil } = await load<{
       SelectFileUtil: { selectFileAndUpload(type: number, maxCount: number, cb: (url: string) => void): Promise<void> };
@@ -75,11 +75,19 @@ async function openDevApp(app: AppDriver, page: Page, devUrl: string): Promise<v
     }>('/src/tools/net/HttpUtil.ts');
     const { API } = await load<{ API: { homeTaskSurvey: string } }>('/src/tools/net/API.ts');
     // The app's first requests carry the stored token; an upload sends the client's headers as they stand.
-    await HttpUtil.instance.get(API.homeTaskSurvey, {}, () => undefined, () => undefined);
+    await HttpUtil.instance.get(
+      API.homeTaskSurvey,
+      {},
+      () => undefined,
+      () => undefined,
+    );
     const w = window as unknown as { __media: { urls: string[]; done: number }; __app: unknown };
     w.__media = { urls: [], done: 0 };
     w.__app = Application;
-    for (const [label, type] of [['上传照片', 0], ['上传视频', 1]] as const) {
+    for (const [label, type] of [
+      ['上传照片', 0],
+      ['上传视频', 1],
+    ] as const) {
       const button = document.createElement('button');
       button.textContent = label;
       button.style.cssText = `position:fixed;left:${type * 120 + 10}px;bottom:10px;z-index:1000;padding:8px`;
@@ -102,7 +110,8 @@ async function pick(page: Page, label: string, file: string | null): Promise<voi
   else await fc.setFiles([]);
 }
 
-const media = (page: Page) => page.evaluate(() => (window as unknown as { __media: { urls: string[]; done: number } }).__media);
+const media = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __media: { urls: string[]; done: number } }).__media);
 
 test.describe('picking and uploading', () => {
   test('a small photo goes up unchanged under its own name; the overlay closes', async ({ app, page, devUrl }) => {
@@ -118,7 +127,12 @@ test.describe('picking and uploading', () => {
     await expect(page.locator('.app-loading')).toHaveCount(0);
   });
 
-  test('a 12-megapixel photo is compressed to at most 500000 bytes before the upload', async ({ app, page, devUrl, bigPhoto }) => {
+  test('a 12-megapixel photo is compressed to at most 500000 bytes before the upload', async ({
+    app,
+    page,
+    devUrl,
+    bigPhoto,
+  }) => {
     expect(statSync(bigPhoto).size).toBeGreaterThan(2_000_000);
     await openDevApp(app, page, devUrl);
     await pick(page, '上传照片', bigPhoto);
@@ -168,7 +182,9 @@ test.describe('picking and uploading', () => {
     await pick(page, '上传视频', TINY_VIDEO);
 
     await expect.poll(async () => (await media(page)).done).toBe(1);
-    expect(app.sim.server.ctx.uploads.map((u) => [u.original, u.size])).toEqual([['tiny.webm', statSync(TINY_VIDEO).size]]);
+    expect(app.sim.server.ctx.uploads.map((u) => [u.original, u.size])).toEqual([
+      ['tiny.webm', statSync(TINY_VIDEO).size],
+    ]);
   });
 });
 
@@ -176,7 +192,8 @@ test.describe('picking and uploading', () => {
 async function navigate(page: Page, path: string, args: unknown): Promise<void> {
   await page.evaluate(
     ([p, a]) => {
-      const app = (window as unknown as { __app: { router: { navigateTo(p: string, o: object): Promise<unknown> } } }).__app;
+      const app = (window as unknown as { __app: { router: { navigateTo(p: string, o: object): Promise<unknown> } } })
+        .__app;
       void app.router.navigateTo(p, { transition: 'inFromRight', arguments: a });
     },
     [path, args] as const,
@@ -192,7 +209,10 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   const y = 360;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -212,7 +232,9 @@ function atRest(page: Page): Promise<boolean> {
 async function shownPhoto(page: Page): Promise<string | undefined> {
   const boxes = await page
     .locator('.van-image-preview__image img')
-    .evaluateAll((els) => els.map((el) => ({ src: (el as HTMLImageElement).src, left: el.getBoundingClientRect().left })));
+    .evaluateAll((els) =>
+      els.map((el) => ({ src: (el as HTMLImageElement).src, left: el.getBoundingClientRect().left })),
+    );
   return boxes.find((b) => b.left >= 0 && b.left < 360)?.src;
 }
 
@@ -275,7 +297,11 @@ test.describe('viewers', () => {
     });
   });
 
-  test('the video plays once ready; its button appears only then, toggles, and leaving releases the player', async ({ app, page, devUrl }) => {
+  test('the video plays once ready; its button appears only then, toggles, and leaving releases the player', async ({
+    app,
+    page,
+    devUrl,
+  }) => {
     await openDevApp(app, page, devUrl);
     const videoUrl = 'http://media.test/clips/tiny.webm';
     let release: () => void = () => undefined;
@@ -317,11 +343,15 @@ test.describe('viewers', () => {
     await expect(page.locator('.video-play-page')).toHaveCount(0);
     // Paused, without a source, and holding no media data any more.
     expect(
-      await element!.evaluate((v: HTMLVideoElement) => [v.paused, v.getAttribute('src'), v.networkState, v.readyState]),
+      await element.evaluate((v: HTMLVideoElement) => [v.paused, v.getAttribute('src'), v.networkState, v.readyState]),
     ).toEqual([true, null, HTML_MEDIA_NETWORK_EMPTY, HTML_MEDIA_HAVE_NOTHING]);
   });
 
-  test('a video that cannot be loaded keeps the progress indicator and shows no button', async ({ app, page, devUrl }) => {
+  test('a video that cannot be loaded keeps the progress indicator and shows no button', async ({
+    app,
+    page,
+    devUrl,
+  }) => {
     await openDevApp(app, page, devUrl);
     const videoUrl = 'http://media.test/clips/missing.webm';
     await page.route(videoUrl, (route) => route.fulfill({ status: 404, body: 'not found' }));

@@ -29,7 +29,7 @@ test.describe('loading-plan list', () => {
       await expect(page.locator('.app-loading')).toHaveCount(0);
       await expect(planCards(page)).toHaveCount(20);
       await expect(page.locator('.app-loading')).toHaveCount(0);
-      expect(app.sim.requests(SEARCH)[0]!.bodyText).toBe(
+      expect(app.sim.requests(SEARCH)[0].bodyText).toBe(
         JSON.stringify({
           startDate: todayText(),
           endDate: todayText(),
@@ -55,9 +55,9 @@ test.describe('loading-plan list', () => {
     const page = app.page;
     const plans = plansBetween(app.sim.server.ctx, todayText(), todayText());
     const first = planCards(page).first();
-    await expect(first).toContainText(plans[0]!.planDate);
-    await expect(first).toContainText(plans[0]!.planCode);
-    await expect(first).toContainText(`${plans[0]!.trucksFrontPlateNo} / ${plans[0]!.trucksTrailerPlateNo}`);
+    await expect(first).toContainText(plans[0].planDate);
+    await expect(first).toContainText(plans[0].planCode);
+    await expect(first).toContainText(`${plans[0].trucksFrontPlateNo} / ${plans[0].trucksTrailerPlateNo}`);
     await expect(first.locator('.state')).toHaveText('已签到');
     await page.screenshot({ path: 'test-results/screens/vehicle_plan_list.png' });
 
@@ -100,8 +100,8 @@ test.describe('loading-plan list', () => {
     await scrollPlansToEnd(page);
     expect(searchBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3]);
     const plans = plansBetween(app.sim.server.ctx, todayText(), todayText());
-    await expect(planCards(page).nth(20)).toContainText(plans[20]!.planCode);
-    await expect(planCards(page).nth(44)).toContainText(plans[44]!.planCode);
+    await expect(planCards(page).nth(20)).toContainText(plans[20].planCode);
+    await expect(planCards(page).nth(44)).toContainText(plans[44].planCode);
   });
 
   test('the status chips: "已安检" sends 4 and stays highlighted, "全部" sends 0, "取消" sends nothing', async ({ app }) => {
@@ -192,7 +192,7 @@ test.describe('loading-plan list', () => {
     expect(searchBodies(app)).toHaveLength(1);
     await dialog.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => searchBodies(app).length).toBe(2);
-    expect(app.sim.requests(SEARCH)[1]!.bodyText).toBe(
+    expect(app.sim.requests(SEARCH)[1].bodyText).toBe(
       JSON.stringify({
         startDate: todayText(),
         endDate: todayText(),
@@ -279,7 +279,7 @@ test.describe('loading-plan list', () => {
     const label = `${first.getMonth() + 1}-${first.getDate()} 至 ${last.getMonth() + 1}-${last.getDate()}`;
     await expect(planPage(page).getByRole('button', { name: label })).toBeVisible();
     const expected = plansBetween(app.sim.server.ctx, ymd(first), ymd(last));
-    await expect(planCards(page).first()).toContainText(expected[0]!.planCode);
+    await expect(planCards(page).first()).toContainText(expected[0].planCode);
     await expect(planCards(page)).toHaveCount(20);
   });
 

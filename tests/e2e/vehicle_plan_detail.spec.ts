@@ -104,11 +104,11 @@ test.describe('loading-plan detail', () => {
     // The third plan of today is loaded: every card has values.
     await openDetail(app, 2);
     const page = app.page;
-    const plan = todaysPlans(app)[2]!;
+    const plan = todaysPlans(app)[2];
     await expect.poll(() => app.sim.requests(DETAIL).length).toBe(1);
     const [request] = app.sim.requests(DETAIL);
-    expect(request!.method).toBe('GET');
-    expect(request!.query).toEqual({ planCode: plan.planCode });
+    expect(request.method).toBe('GET');
+    expect(request.query).toEqual({ planCode: plan.planCode });
     await expect(detailPage(page).getByText('装车计划详情', { exact: true })).toBeVisible();
     await expect(detailPage(page).locator('[aria-current="step"]')).toHaveText('3-装车');
 
@@ -118,13 +118,13 @@ test.describe('loading-plan detail', () => {
     await expect(cards).toHaveCount(8);
     for (let i = 0; i < 8; i++) {
       const title = cards.nth(i).locator('.info-title');
-      if (CARD_TITLES[i]) await expect(title).toHaveText(CARD_TITLES[i]!);
+      if (CARD_TITLES[i]) await expect(title).toHaveText(CARD_TITLES[i]);
       else await expect(title).toHaveCount(0);
       await expect(cards.nth(i).locator('.more-text')).toHaveCount(0);
-      for (const [label, key] of ROWS[i]!) {
+      for (const [label, key] of ROWS[i]) {
         const sent = detail[key];
         await expect(cards.nth(i).locator('.row').filter({ hasText: label }).first().locator('.content')).toHaveText(
-          sent === undefined || sent === null ? '' : String(sent),
+          typeof sent === 'string' || typeof sent === 'number' || typeof sent === 'boolean' ? String(sent) : '',
         );
       }
     }
@@ -158,7 +158,7 @@ test.describe('loading-plan detail', () => {
   test('numbers as written, the five status words, and the yes/no rows for 0, 1 and absent', async ({ app }) => {
     await openPlanList(app);
     const page = app.page;
-    const plan = todaysPlans(app)[0]!;
+    const plan = todaysPlans(app)[0];
     const cases: [Record<string, unknown>, (string | null)[]][] = [
       [{ tare: 15000, planStatus: 4, isCold: 0, checkSecurityStatus: 0, remain: 0 }, ['15000', '已安检', '不是', '不通过', '没有']],
       [{ tare: 15000.5, planStatus: 15, isCold: 1, checkSecurityStatus: 1, remain: 1 }, ['15000.5', '', '是', '通过', '有']],
@@ -185,7 +185,7 @@ test.describe('loading-plan detail', () => {
   test('the arrow rows open the vehicle pages with the ids as text and the crew pages with the ids', async ({ app }) => {
     await openDetail(app, 1);
     const page = app.page;
-    const plan = todaysPlans(app)[1]!;
+    const plan = todaysPlans(app)[1];
     await expect.poll(() => value(page, '车牌号')).toBe(plan.trucksFrontPlateNo);
     const opens: [string, string, string, string][] = [
       ['车牌号', '/check/trunksFront/get', 'trucksFrontId', String(plan.tractorId)],
@@ -219,18 +219,18 @@ test.describe('loading-plan detail', () => {
 
     await detailPage(page).locator('.linked').filter({ hasText: '司机' }).tap();
     await expect.poll(() => app.sim.requests('/check/personnel/get').length).toBe(1);
-    expect(app.sim.requests('/check/personnel/get')[0]!.query['personnelId']).toBe('0');
+    expect(app.sim.requests('/check/personnel/get')[0].query['personnelId']).toBe('0');
     await page.goBack();
     await expect(detailPage(page)).toBeInViewport({ ratio: 1 });
     await detailPage(page).locator('.linked').filter({ hasText: '车牌号' }).tap();
     await expect.poll(() => app.sim.requests('/check/trunksFront/get').length).toBe(1);
-    expect(app.sim.requests('/check/trunksFront/get')[0]!.query['trucksFrontId']).toBe('');
+    expect(app.sim.requests('/check/trunksFront/get')[0].query['trucksFrontId']).toBe('');
   });
 
   test('a reply of wrong types ("queueNum" 3.5, a numeric "realInTime") reads as a network failure', async ({ app }) => {
     await openPlanList(app);
     const page = app.page;
-    const plan = todaysPlans(app)[0]!;
+    const plan = todaysPlans(app)[0];
     for (const change of [{ queueNum: 3.5 }, { realInTime: 1797840000000 }]) {
       app.sim.fault({ path: DETAIL, kind: 'reply', body: detailReply(app, plan, change) });
       const asked = app.sim.requests(DETAIL).length;
@@ -255,7 +255,7 @@ test.describe('loading-plan detail', () => {
     const page = app.page;
     await openDetail(app, 0, { opened: true });
     await expect.poll(() => app.sim.requests(DETAIL).length).toBe(1);
-    expect(app.sim.requests(DETAIL)[0]!.query).toEqual({ planCode: '' });
+    expect(app.sim.requests(DETAIL)[0].query).toEqual({ planCode: '' });
     await expect(page.locator('.van-toast').filter({ hasText: '装车单不存在' })).toBeVisible();
     await expect(page.locator('.app-loading')).toHaveCount(0);
   });

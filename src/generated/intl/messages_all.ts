@@ -15,11 +15,11 @@ export function findTable(localeName: string): { name: string; table: MessageTab
 }
 
 /** Makes the table of a locale available to the message lookup; answers whether one exists. */
-export async function initializeMessages(localeName: string): Promise<boolean> {
+export function initializeMessages(localeName: string): Promise<boolean> {
   const found = findTable(localeName);
-  if (!found) return false;
+  if (!found) return Promise.resolve(false);
   installed.set(found.name, found.table);
-  return true;
+  return Promise.resolve(true);
 }
 
 export function lookupMessage(localeName: string, key: keyof MessageTable): string | null {

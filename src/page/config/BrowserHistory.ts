@@ -45,7 +45,7 @@ export class BrowserHistory implements StackHistory {
   }
 
   push(): void {
-    this.enqueue(async () => {
+    this.enqueue(() => {
       this.depth += 1;
       this.win.history.pushState(this.state(), '');
     });
@@ -62,7 +62,7 @@ export class BrowserHistory implements StackHistory {
   }
 
   leave(): void {
-    this.enqueue(async () => {
+    this.enqueue(() => {
       this.win.history.go(-(this.depth + 1));
     });
   }
@@ -71,7 +71,7 @@ export class BrowserHistory implements StackHistory {
     return { navSession: this.session, navDepth: this.depth };
   }
 
-  private enqueue(step: () => Promise<void>): void {
+  private enqueue(step: () => void | Promise<void>): void {
     this.queue = this.queue.then(step).catch((e: unknown) => console.error('history:', e));
   }
 

@@ -110,7 +110,7 @@ export class StackRouter implements AppRouter {
       component: markRaw(component),
       props,
       transition,
-      phase: transition === 'none' || this.entries.length === 0 ? ('shown' as LayerPhase) : 'entering',
+      phase: transition === 'none' || this.entries.length === 0 ? 'shown' : 'entering',
     });
     return new Promise<unknown>((resolve) => {
       this.place({ layer, resolve }, options);
@@ -191,7 +191,7 @@ export class StackRouter implements AppRouter {
 
   /** Whether `layer` is the top page of the stack (not covered, not leaving, not replaced). */
   isTop(layer: PageLayer): boolean {
-    return this.entries.length > 0 && this.entries[this.entries.length - 1].layer === layer;
+    return this.entries.at(-1)?.layer === layer;
   }
 
   /** `pop(result)` asked by the page in `layer`: done only while that page is the top page. */

@@ -38,12 +38,19 @@ function textHoldsSecret(text: string): boolean {
   }
 }
 
+/** A header or parameter value as text (they are strings, numbers or booleans; anything else as JSON). */
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
 function headerLines(headers: Record<string, unknown>): string[] {
   const lines: string[] = [];
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined || value === null) continue;
     if (name.toLowerCase() === SECRET_HEADER) continue;
-    const text = Array.isArray(value) ? value.join(',') : String(value);
+    const text = Array.isArray(value) ? value.map(valueText).join(',') : valueText(value);
     lines.push(` ${name}: ${text}`);
   }
   return lines;
@@ -56,7 +63,8 @@ function bodyText(data: unknown): string {
   try {
     return JSON.stringify(data, null, 2);
   } catch {
-    return String(data);
+    // A body that JSON cannot write (a cycle): its type, as the default text of an object reads.
+    return Object.prototype.toString.call(data);
   }
 }
 
@@ -64,7 +72,7 @@ function fullUri(config: InternalAxiosRequestConfig): string {
   const url = new URL(config.url ?? '', config.baseURL || undefined);
   const params = (config.params ?? {}) as Record<string, unknown>;
   for (const [key, value] of Object.entries(params)) {
-    if (value !== undefined && value !== null) url.searchParams.append(key, String(value));
+    if (value !== undefined && value !== null) url.searchParams.append(key, valueText(value));
   }
   return url.toString();
 }
@@ -89,7 +97,7 @@ export class LogsInterceptors {
     out(`receiveTimeout: ${receive}`);
     out('extra: {}');
     out('headers:');
-    headerLines(config.headers.toJSON() as Record<string, unknown>).forEach(out);
+    headerLines(config.headers.toJSON()).forEach(out);
     out('data:');
     if (!holdsSecret(config.data)) bodyText(config.data).split('\n').forEach(out);
     out('');

@@ -177,7 +177,7 @@ describe('paged list request', () => {
       await Promise.resolve();
       seenPageNos.push(model.pageNo);
     }
-    expect([...sent].map(([tag, p]) => `${tag}:${p.params['pageNo']}`)).toEqual(asked);
+    expect([...sent].map(([tag, p]) => `${tag}:${p.params['pageNo'] as number}`)).toEqual(asked);
     expect(received).toEqual(handed);
     expect(seenPageNos).toEqual(pageNos);
     // Every call has settled, sent or not: no indicator is left running.

@@ -28,7 +28,7 @@ describe('the browser downloader', () => {
     const fetchFn = vi.fn(async () =>
       streamed([bytes(512), bytes(1024), bytes(512)], { headers: { 'content-length': '2048' } }),
     );
-    const downloader = createWebDownloader(store, fetchFn as unknown as typeof fetch);
+    const downloader = createWebDownloader(store, fetchFn);
     const reports: [number, number][] = [];
     const result = await downloader.download('https://h/a.apk', '/files/Download/a.apk', (r, t) =>
       reports.push([r, t]),
@@ -49,8 +49,8 @@ describe('the browser downloader', () => {
 
   it('without a length the total is 0 and nothing is announced; a compressed reply announces nothing usable', async () => {
     for (const headers of [{} as Record<string, string>, { 'content-length': '100', 'content-encoding': 'gzip' }]) {
-      const downloader = createWebDownloader(createMemoryFiles(), (async () =>
-        streamed([bytes(300)], { headers })) as unknown as typeof fetch);
+      const downloader = createWebDownloader(createMemoryFiles(), async () =>
+        streamed([bytes(300)], { headers }));
       const totals: number[] = [];
       const result = await downloader.download('https://h/a.apk', '/d/a.apk', (_r, t) => totals.push(t));
       expect(result).toEqual({ status: 200, received: 300, announced: null });
@@ -59,8 +59,8 @@ describe('the browser downloader', () => {
   });
 
   it('a short body is reported as such: fewer bytes than announced', async () => {
-    const downloader = createWebDownloader(createMemoryFiles(), (async () =>
-      streamed([bytes(100)], { headers: { 'content-length': '2048' } })) as unknown as typeof fetch);
+    const downloader = createWebDownloader(createMemoryFiles(), async () =>
+      streamed([bytes(100)], { headers: { 'content-length': '2048' } }));
     expect(await downloader.download('https://h/a.apk', '/d/a.apk', () => undefined)).toEqual({
       status: 200,
       received: 100,
@@ -71,8 +71,8 @@ describe('the browser downloader', () => {
   it('another status is not read and writes no file', async () => {
     const store = createMemoryFiles();
     for (const status of [206, 404, 500]) {
-      const downloader = createWebDownloader(store, (async () =>
-        streamed([bytes(10)], { status })) as unknown as typeof fetch);
+      const downloader = createWebDownloader(store, async () =>
+        streamed([bytes(10)], { status }));
       const progress = vi.fn();
       const result = await downloader.download('https://h/a.apk', '/d/a.apk', progress);
       expect(result.status).toBe(status);
@@ -89,7 +89,7 @@ describe('the browser downloader', () => {
           release = resolve;
         }),
     );
-    const downloader = createWebDownloader(createMemoryFiles(), fetchFn as unknown as typeof fetch);
+    const downloader = createWebDownloader(createMemoryFiles(), fetchFn);
     const first = downloader.download('https://h/a.apk', '/d/a.apk', () => undefined);
     expect(downloader.busy).toBe(true);
     await expect(downloader.download('https://h/a.apk', '/d/a.apk', () => undefined)).rejects.toBeInstanceOf(

@@ -81,7 +81,7 @@ describe('/user/updateUserInfo', () => {
 
   async function login(username: string, password: string): Promise<string> {
     const reply = await sim.app.inject({ method: 'POST', url: '/user/login', payload: { username, password } });
-    return (reply.json() as Reply).code;
+    return reply.json<Reply>().code;
   }
 
   it("changes the token's account, never the one the body names; the old password is refused afterwards", async () => {

@@ -83,7 +83,7 @@ describe.each([
     ['a date without zero padding', { startDate: '2026-3-1', endDate: '2026-03-31' }],
     ['no dates', {}],
   ])('refuses a month list with %s', async (_name, query) => {
-    expect(await get(`${base}/list`, query as Record<string, string>)).toEqual({ code: '500', message: '日期格式不正确' });
+    expect(await get(`${base}/list`, query)).toEqual({ code: '500', message: '日期格式不正确' });
   });
 });
 

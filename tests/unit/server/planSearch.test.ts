@@ -76,7 +76,7 @@ describe('/planInfo/search', () => {
     expect(first.code).toBe('0');
     expect(first.data).toMatchObject({ total: 45, pageNum: 1, hasNextPage: true });
     expect(first.data.list).toHaveLength(20);
-    expect(Object.keys(first.data.list[0]!)).toEqual([
+    expect(Object.keys(first.data.list[0])).toEqual([
       'id', 'oilPlan', 'oilPlanOrigin', 'planCode', 'planDate', 'queueNum', 'realInTime', 'planStatus',
       'trucksFrontPlateNo', 'trucksTrailerPlateNo',
     ]);
@@ -95,7 +95,7 @@ describe('/planInfo/search', () => {
   });
 
   it('finds plan numbers and tractor plates by contained text, in any case', async () => {
-    const plan = todaysPlans()[6]!;
+    const plan = todaysPlans()[6];
     expect(await codes({ planCode: plan.planCode.slice(-5).toLowerCase() })).toEqual([plan.planCode]);
     const plate = plan.trucksFrontPlateNo;
     const byPlate = await search({ trucksFrontPlateNo: ` ${plate.slice(1)} ` });
@@ -113,7 +113,7 @@ describe('/planInfo/search', () => {
   });
 
   it('matches the identity card and the name against the driver and the escort', async () => {
-    const plan = todaysPlans()[4]!;
+    const plan = todaysPlans()[4];
     const driver = findPerson(sim.ctx, plan.driverId)!;
     const escort = findPerson(sim.ctx, plan.escortId)!;
     const withDriver = todaysPlans().filter((p) => p.driverId === plan.driverId).map((p) => p.planCode);
@@ -130,7 +130,7 @@ describe('/planInfo/search', () => {
     const plans = plansOf(sim.ctx).filter((p) => p.planDate >= dayText(today()));
     const unbooked = plans.filter((p) => !hasAppointment(p));
     expect(unbooked).toHaveLength(1);
-    expect(unbooked[0]!.planDate).toBe(dayText(tomorrow()));
+    expect(unbooked[0].planDate).toBe(dayText(tomorrow()));
     const cases: [number, (p: PlanRecord) => boolean][] = [
       [0, () => true],
       [1, (p) => !hasAppointment(p)],
@@ -145,11 +145,11 @@ describe('/planInfo/search', () => {
         plans.filter(belongs).map((p) => p.planCode),
       );
     }
-    expect(await codes({ ...range, planStatus: 1 })).toEqual([unbooked[0]!.planCode]);
+    expect(await codes({ ...range, planStatus: 1 })).toEqual([unbooked[0].planCode]);
     // Its full record has no appointment either.
     const detail = await sim.app.inject({
       method: 'GET',
-      url: `/planInfo/find/planCode?planCode=${unbooked[0]!.planCode}`,
+      url: `/planInfo/find/planCode?planCode=${unbooked[0].planCode}`,
       headers: { user_token: token },
     });
     expect(detail.json().data).not.toHaveProperty('appointmentTime');

@@ -68,7 +68,7 @@ describe('TTextField', () => {
   });
 
   it('takes the focus through its ref, and the "next" key moves it on to the following field', async () => {
-    const first = ref<InstanceType<typeof TTextField> | null>(null);
+    const first = ref<{ focus(): void; blur(): void } | null>(null);
     const Host = defineComponent({
       setup: () => () =>
         h('div', [

@@ -8,7 +8,7 @@ export interface PadPoint {
 export const STROKE_BREAK: PadPoint = Object.freeze({ x: 0, y: 0 });
 
 /** The look of the strokes: black, 5 logical pixels wide, with round ends. */
-export const SIGNATURE_PAINT = Object.freeze({ color: '#000000', strokeWidth: 5, strokeCap: 'round' as CanvasLineCap });
+export const SIGNATURE_PAINT = Object.freeze({ color: '#000000', strokeWidth: 5, strokeCap: 'round' });
 
 function isBreak(point: PadPoint | null | undefined): boolean {
   return point === null || point === undefined || (point.x === 0 && point.y === 0);

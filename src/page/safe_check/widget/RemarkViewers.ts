@@ -1,4 +1,11 @@
 import { Application } from '@/page/config/Application';
+import type { AddRemarkBean } from '../bean/AddRemarkBean';
+
+/** What the remark sheet offers its owner through its template ref. */
+export interface RemarkSheetHandle {
+  /** Opens the sheet on a copy of `remarkBean`; resolves with the stored remark, or null when it was cancelled. */
+  open(showMedia: boolean, remarkBean: AddRemarkBean | null): Promise<AddRemarkBean | null>;
+}
 
 /** Opens the photo gallery at `index` of `list`; resolves when the gallery is closed again. */
 export async function openPhotoGallery(list: string[], index: number): Promise<void> {

@@ -8,7 +8,7 @@ import CheckManagerDetailItem from '@/page/check_manage/check_manager_detail_pag
 import ShiftDutyInfoTrace from '@/page/shift_duty/shift_duty_info/widget/ShiftDutyInfoTrace.vue';
 
 function row(json: string) {
-  const item = reactive(Content.fromJson(parse(json) as JsonMap)) as Content;
+  const item: Content = reactive(Content.fromJson(parse(json) as JsonMap));
   const typed: string[] = [];
   const wrapper = mount(CheckManagerDetailItem, {
     props: { item, onChanged: (text: string) => void typed.push(text) },

@@ -74,7 +74,7 @@ describe.each([
     ['"请求错误" without a message', { error: new HttpError('500', null) }, '请求错误'],
     ['"网络异常，请稍后重试！" for data that is no list', { data: { list: [] } }, '网络异常，请稍后重试！'],
   ])('toasts %s; no list is delivered and the overlay goes off', async (_n, answer, toast) => {
-    serve({ [url]: answer as Answer });
+    serve({ [url]: answer });
     const { state, events } = stateWithEvents();
     const { vm, ask } = make(state);
     const lists: string[][] = [];

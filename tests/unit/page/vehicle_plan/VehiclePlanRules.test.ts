@@ -87,7 +87,7 @@ function run(steps: Step[]): { highlighted: string[]; sent: number[]; kept: stri
       case 'tap': {
         const index = chips!.findIndex((c) => c.name === step[1]);
         chips = tapChip(chips!, index);
-        kept = chips[index]!.value;
+        kept = chips[index].value;
         highlighted.push(chips.filter((c) => c.isSelect === '1').map((c) => c.name).join());
         break;
       }

@@ -10,13 +10,6 @@ import { NormalUserBehavior } from '@/tools/user_store/NormalUserBehavior';
 import { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
 import { SafeCheckResultBean } from '@/page/safe_check/bean/SafeCheckResultBean';
 
-type Get = (
-  url: string,
-  params: Record<string, unknown>,
-  ok: (d: unknown) => unknown,
-  err: (e: HttpError) => unknown,
-) => Promise<void>;
-
 function plan(planCode: string | null): SafeCheckListBean {
   return Object.assign(new SafeCheckListBean(), { planCode, trucksFrontPlateNo: '浙B1' });
 }
@@ -43,9 +36,9 @@ describe('the role result view', () => {
   it("the manager's button fetches the saved check by plan code and opens it read-only", async () => {
     const navigateTo = vi.fn(async () => undefined);
     Application.router = { navigateTo } as unknown as AppRouter;
-    const get = vi.spyOn(HttpUtil.instance, 'get').mockImplementation((async (_u, _p, ok) => {
+    const get = vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (_u, _p, ok) => {
       await ok({ attachfiles: '', items: [], remark: 'r', signName1: 's1', signName2: 's2', status: 1 });
-    }) as Get);
+    });
     const bean = plan('ZC7');
     const wrapper = await mountButton(bean);
     expect(wrapper.text()).toBe('查看安检结果');
@@ -74,9 +67,9 @@ describe('the role result view', () => {
   ])('an error shows %s and opens nothing', async (_name, error, text) => {
     const navigateTo = vi.fn(async () => undefined);
     Application.router = { navigateTo } as unknown as AppRouter;
-    const get = vi.spyOn(HttpUtil.instance, 'get').mockImplementation((async (_u, _p, _ok, err) => {
+    const get = vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (_u, _p, _ok, err) => {
       await err(error);
-    }) as Get);
+    });
     const toast = vi.spyOn(TToast, 'show').mockImplementation(() => {});
     const wrapper = await mountButton(plan(null));
     await wrapper.get('.box').trigger('click');

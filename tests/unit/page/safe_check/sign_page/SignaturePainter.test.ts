@@ -43,7 +43,7 @@ describe('SignaturePainter', () => {
     ['one short line', [p(4, 4), p(6, 6), STROKE_BREAK], true],
     ['a line that stays on one spot still marks the pad', [p(4, 4), p(4, 4)], true],
   ])('%s: has a stroke = %s', (_name, points, expected) => {
-    expect(new SignaturePainter(points as (PadPoint | null)[]).hasStroke).toBe(expected);
+    expect(new SignaturePainter(points).hasStroke).toBe(expected);
   });
 
   it('asks for a repaint only for another point list object', () => {

@@ -23,7 +23,7 @@ describe('plan detail cards', () => {
       null, '计划基本信息', '预约信息', '安检信息', '一体机确认信息', '称重信息', '装车信息', '一体机结算打印',
     ]);
     expect(cards.map((c) => c.rows.length)).toEqual([2, 9, 3, 3, 3, 4, 7, 3]);
-    expect(cards[1]!.rows.filter((r) => r.link).map((r) => r.label)).toEqual(['车牌号', '车挂号', '罐箱号', '司机', '押运员']);
+    expect(cards[1].rows.filter((r) => r.link).map((r) => r.label)).toEqual(['车牌号', '车挂号', '罐箱号', '司机', '押运员']);
   });
 
   it('shows every value empty before the detail arrives', () => {
