@@ -54,7 +54,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<SimServe
     if (request.url.startsWith('/__test/') || request.url.startsWith('/files/')) return;
     ctx.log.add({
       method: request.method,
-      path: request.url.split('?')[0],
+      path: request.url.split('?')[0] ?? request.url,
       query: { ...((request.query ?? {}) as Record<string, string>) },
       bodyText: (request as unknown as { rawBody?: string }).rawBody ?? '',
       headers: { ...request.headers },

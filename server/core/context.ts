@@ -76,8 +76,15 @@ export class ServerContext {
   }
 
   /** Replies with the envelope, unless a test armed a fault for this path. */
+  /** The account an open endpoint acts for (the first demo account). */
+  private firstAccount(): DemoAccount {
+    const account = this.accounts[0];
+    if (!account) throw new Error('the simulated server has no demo account');
+    return account;
+  }
+
   async send(request: FastifyRequest, reply: FastifyReply, envelope: () => Envelope | Promise<Envelope>) {
-    const path = request.routeOptions.url ?? request.url.split('?')[0];
+    const path = request.routeOptions.url ?? request.url.split('?')[0] ?? request.url;
     const fault = this.testMode ? this.faults.take(path) : null;
     reply.header('content-type', 'application/json; charset=utf-8');
     if (fault) {
@@ -122,7 +129,7 @@ export class ServerContext {
           return handler({
             query: (request.query ?? {}) as Record<string, string>,
             body: (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>,
-            user: user ?? this.accounts[0],
+            user: user ?? this.firstAccount(),
             request,
           });
         });

@@ -56,6 +56,7 @@ export class FaultSwitch {
     const index = this.faults.findIndex((f) => f.path === path);
     if (index < 0) return null;
     const fault = this.faults[index];
+    if (!fault) return null;
     fault.times = (fault.times ?? 1) - 1;
     if (fault.times <= 0) this.faults.splice(index, 1);
     return fault;

@@ -69,7 +69,7 @@ function hashOf(text: string): number {
  */
 export function checkItemsFor(planCode: string): CheckItemRecord[] {
   const h = hashOf(planCode);
-  const flagged = h % 3 === 0 ? ITEM_TEMPLATES[h % 7] : null;
+  const flagged = h % 3 === 0 ? (ITEM_TEMPLATES[h % 7] ?? null) : null;
   return ITEM_TEMPLATES.map((t) => {
     const last = flagged !== null && t.itemId === flagged.itemId;
     return {
@@ -80,7 +80,7 @@ export function checkItemsFor(planCode: string): CheckItemRecord[] {
       itemType: t.itemType,
       itemValue: null,
       needRemind: last ? 1 : 0,
-      objectType: last ? [1, 2, 5][(h >> 3) % 3] : 0,
+      objectType: last ? ([1, 2, 5][(h >> 3) % 3] ?? 1) : 0,
       required: 1,
     };
   });

@@ -231,9 +231,42 @@ function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
+/** The entry of a seed list at `i`, counting round from the start again past its end. */
+function cycle<T>(list: readonly T[], i: number): T {
+  const value = list[i % list.length];
+  if (value === undefined) throw new Error('empty seed list');
+  return value;
+}
+
 const COMPANIES = ['澄汐能源物流有限公司', '汀岚危险品运输有限公司', '东港燃气运输有限公司'];
-const DRIVERS = ['王建国', '刘德明', '陈志强', '赵永福', '孙海涛', '周立新', '吴国庆', '郑宏伟', '冯长江', '何振华', '许文斌', '马俊杰'];
-const ESCORTS = ['李秀英', '张丽娟', '黄晓燕', '杨春梅', '徐桂兰', '朱海霞', '高玉珍', '林美玲', '罗小红', '梁雪芳', '宋佳慧', '谢婷婷'];
+const DRIVERS = [
+  '王建国',
+  '刘德明',
+  '陈志强',
+  '赵永福',
+  '孙海涛',
+  '周立新',
+  '吴国庆',
+  '郑宏伟',
+  '冯长江',
+  '何振华',
+  '许文斌',
+  '马俊杰',
+];
+const ESCORTS = [
+  '李秀英',
+  '张丽娟',
+  '黄晓燕',
+  '杨春梅',
+  '徐桂兰',
+  '朱海霞',
+  '高玉珍',
+  '林美玲',
+  '罗小红',
+  '梁雪芳',
+  '宋佳慧',
+  '谢婷婷',
+];
 const FRONT_LETTERS = ['B', 'D', 'F', 'G', 'H', 'K'];
 const SPANS = ['08:00-10:00', '10:00-12:00', '13:00-15:00', '15:00-17:00', '17:00-19:00'];
 
@@ -249,9 +282,9 @@ function seed(today: Date): PlanArea {
   const doc = (name: string) => docImageUrl(DOC_BASE, name);
 
   for (let i = 0; i < FLEET; i++) {
-    const company = COMPANIES[i % COMPANIES.length];
-    const front = `浙${FRONT_LETTERS[i % FRONT_LETTERS.length]}${String(30125 + i * 37).slice(-5)}`;
-    const trailer = `浙${FRONT_LETTERS[(i + 2) % FRONT_LETTERS.length]}${String(6180 + i * 13).slice(-4)}挂`;
+    const company = cycle(COMPANIES, i);
+    const front = `浙${cycle(FRONT_LETTERS, i)}${String(30125 + i * 37).slice(-5)}`;
+    const trailer = `浙${cycle(FRONT_LETTERS, i + 2)}${String(6180 + i * 13).slice(-4)}挂`;
     const box = `CXLU${String(300127 + i * 11).padStart(6, '0')}${i % 10}`;
     const expire = `${year + 1 + (i % 3)}-${pad2((i % 12) + 1)}-${pad2((i % 27) + 1)}`;
     tractors.push({
@@ -315,8 +348,8 @@ function seed(today: Date): PlanArea {
   const people = DRIVERS.length;
   for (let i = 0; i < people; i++) {
     const idBase = `33020219${80 + (i % 15)}${pad2((i % 12) + 1)}${pad2((i % 28) + 1)}`;
-    personnel.push(person(401 + i, DRIVERS[i], '1', COMPANIES[i % COMPANIES.length], `${idBase}${311 + i}X`, year, i));
-    personnel.push(person(451 + i, ESCORTS[i], '2', COMPANIES[i % COMPANIES.length], `${idBase}${522 + i}2`, year, i));
+    personnel.push(person(401 + i, cycle(DRIVERS, i), '1', cycle(COMPANIES, i), `${idBase}${311 + i}X`, year, i));
+    personnel.push(person(451 + i, cycle(ESCORTS, i), '2', cycle(COMPANIES, i), `${idBase}${522 + i}2`, year, i));
   }
 
   const plans: PlanRecord[] = [];
@@ -338,8 +371,14 @@ function seed(today: Date): PlanArea {
       const passed = checked ? (isToday && q % 9 === 0 ? 0 : 1) : null;
       const loadingStatus = isPast ? 2 : checked && passed === 1 ? (q <= 12 ? 2 : q <= 21 ? 1 : 0) : 0;
       const origin = 20000 + (k % 6) * 1000;
-      const act = loadingStatus === 2 ? origin - 120 + (k % 5) * 40 : loadingStatus === 1 ? Math.round(origin * 0.45) + 0.5 : 0;
+      const act =
+        loadingStatus === 2 ? origin - 120 + (k % 5) * 40 : loadingStatus === 1 ? Math.round(origin * 0.45) + 0.5 : 0;
       const entry = terminalInstant(date, 7 + Math.floor(q / 4), (q * 7) % 60);
+      const tractor = cycle(tractors, fleet);
+      const trailerRecord = cycle(trailers, fleet);
+      const tank = cycle(tanks, fleet);
+      const driver = cycle(personnel, crew * 2);
+      const escort = cycle(personnel, crew * 2 + 1);
       plans.push({
         id: 5001 + k,
         planCode: `ZC${dayText(date).replace(/-/g, '')}${String(q).padStart(3, '0')}`,
@@ -347,7 +386,7 @@ function seed(today: Date): PlanArea {
         queueNum: q,
         realInTime: entry,
         // The last plan of tomorrow is not booked yet: no appointment span.
-        appointmentSpan: !isPast && !isToday && q === count ? '' : SPANS[Math.floor((q - 1) / 10) % SPANS.length],
+        appointmentSpan: !isPast && !isToday && q === count ? '' : cycle(SPANS, Math.floor((q - 1) / 10)),
         oilPlanOrigin: origin,
         oilPlan: loadingStatus === 0 ? 0 : act,
         oilSetting: checked && passed === 1 ? origin : 0,
@@ -361,24 +400,32 @@ function seed(today: Date): PlanArea {
         navigate: loadingStatus === 2 ? 1 : checked && passed === 1 ? 2 : 0,
         truckType: 1 + (k % 2),
         locationid: loadingStatus === 0 ? null : 1 + (k % 8),
-        companyName: tractors[fleet].companyName,
-        tractorId: tractors[fleet].id,
-        trailerId: trailers[fleet].id,
-        tankId: tanks[fleet].id,
-        trucksFrontPlateNo: tractors[fleet].plateNo,
-        trucksTrailerPlateNo: trailers[fleet].plateno,
-        trucksBoxPlateNo: tanks[fleet].plateno,
-        driverId: personnel[crew * 2].id,
-        driverName: personnel[crew * 2].name,
-        escortId: personnel[crew * 2 + 1].id,
-        escortName: personnel[crew * 2 + 1].name,
+        companyName: tractor.companyName,
+        tractorId: tractor.id,
+        trailerId: trailerRecord.id,
+        tankId: tank.id,
+        trucksFrontPlateNo: tractor.plateNo,
+        trucksTrailerPlateNo: trailerRecord.plateno,
+        trucksBoxPlateNo: tank.plateno,
+        driverId: driver.id,
+        driverName: driver.name,
+        escortId: escort.id,
+        escortName: escort.name,
       });
     }
   }
   return { plans, tractors, trailers, tanks, personnel };
 }
 
-function person(id: number, name: string, type: string, company: string, idCard: string, year: number, i: number): PersonRecord {
+function person(
+  id: number,
+  name: string,
+  type: string,
+  company: string,
+  idCard: string,
+  year: number,
+  i: number,
+): PersonRecord {
   const doc = (what: string) => docImageUrl(DOC_BASE, `${what}-${name}`);
   const isDriver = type === '1';
   return {
@@ -446,7 +493,12 @@ export function findPlanById(ctx: ServerContext, id: number): PlanRecord | null 
 }
 
 /** A safety check was saved for the plan: it shows as checked from now on. */
-export function markChecked(ctx: ServerContext, planCode: string, status: number, checkUser?: string): PlanRecord | null {
+export function markChecked(
+  ctx: ServerContext,
+  planCode: string,
+  status: number,
+  checkUser?: string,
+): PlanRecord | null {
   const plan = findPlan(ctx, planCode);
   if (!plan) return null;
   plan.checkStatus = 1;
@@ -470,7 +522,11 @@ export function planStatusCode(plan: PlanRecord, today: Date): number {
 function byPlateOrId<T extends { id: number }>(records: T[], plate: (r: T) => string, key: string): T | null {
   const text = key.trim();
   if (text === '') return null;
-  return records.find((r) => plate(r) === text) ?? (/^\d+$/.test(text) ? records.find((r) => r.id === Number(text)) : undefined) ?? null;
+  return (
+    records.find((r) => plate(r) === text) ??
+    (/^\d+$/.test(text) ? records.find((r) => r.id === Number(text)) : undefined) ??
+    null
+  );
 }
 
 export function findTractor(ctx: ServerContext, key: string): TractorRecord | null {

@@ -71,7 +71,7 @@ function escapeXml(value: string): string {
 
 /** A drawn stand-in for a scanned document: its name on a card. */
 function documentSvg(name: string): string {
-  const [title, ...rest] = name.split('-');
+  const [title = '', ...rest] = name.split('-');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="520" viewBox="0 0 800 520">
 <rect width="800" height="520" fill="#e9eef7"/>
 <rect x="40" y="40" width="720" height="440" rx="24" fill="#ffffff" stroke="#448dec" stroke-width="6"/>

@@ -36,7 +36,7 @@ export class TimeUtil {
     if (!text.includes('-')) return new Date();
     const parts = text.split('-');
     if (parts.length !== 3) return new Date();
-    const [y, m, d] = parts.map((part) => {
+    const [y = 0, m = 1, d = 1] = parts.map((part) => {
       if (!/^\s*[+-]?\d+\s*$/.test(part)) throw new Error(`not an integer: "${part}"`);
       return parseInt(part, 10);
     });

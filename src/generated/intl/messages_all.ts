@@ -8,9 +8,11 @@ const installed = new Map<string, MessageTable>();
 
 /** The table of a locale name, or its language's table ("zh_CN" falls back to "zh"); null when neither exists. */
 export function findTable(localeName: string): { name: string; table: MessageTable } | null {
-  if (tables[localeName]) return { name: localeName, table: tables[localeName] };
-  const language = localeName.split('_')[0];
-  if (tables[language]) return { name: language, table: tables[language] };
+  const own = tables[localeName];
+  if (own) return { name: localeName, table: own };
+  const language = localeName.split('_')[0] ?? localeName;
+  const ofLanguage = tables[language];
+  if (ofLanguage) return { name: language, table: ofLanguage };
   return null;
 }
 
@@ -23,6 +25,6 @@ export function initializeMessages(localeName: string): Promise<boolean> {
 }
 
 export function lookupMessage(localeName: string, key: keyof MessageTable): string | null {
-  const table = installed.get(localeName) ?? installed.get(localeName.split('_')[0]);
+  const table = installed.get(localeName) ?? installed.get(localeName.split('_')[0] ?? localeName);
   return table ? table[key]() : null;
 }

@@ -206,7 +206,7 @@ export class StackRouter implements AppRouter {
 
   popUntil(predicate: (routeName: string) => boolean): void {
     let steps = 0;
-    while (this.entries.length > 1 && !predicate(this.entries[this.entries.length - 1].layer.name)) {
+    while (this.entries.length > 1 && !predicate(this.entries.at(-1)?.layer.name ?? '')) {
       this.removeTop([undefined], steps > 0);
       steps += 1;
     }
