@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import { readFields, tableRecord } from '@/base/BeanFields';
 import { readInt, readString, type JsonMap } from '@/base/JsonRead';
 
@@ -20,6 +21,13 @@ const FIELDS = {
 
 /** One check item as the server sends it: a pass/fail item ("itemType" 1) or a text item (any other type). */
 export class CheckItemBean extends tableRecord(FIELDS) {
+  constructor() {
+    super();
+    // Rows edit their item in place (a switch, the reminder, a chip, a value): Vue sees those edits on every page
+    // that shows the item.
+    return reactive(this);
+  }
+
   static fromJson(json: JsonMap): CheckItemBean {
     const bean = readFields(new CheckItemBean(), json, FIELDS);
     // The server writes 0 for "no object chosen"; the app shows that as the tractor plate.
