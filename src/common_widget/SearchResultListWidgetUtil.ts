@@ -2,13 +2,8 @@ import type { BaseBean } from '@/base/BaseBean';
 import { Application } from '@/page/config/Application';
 import type { VehicleWorkListBean } from '@/page/vehicle_work/bean/VehicleWorkListBean';
 import type { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
+import { dropFocus } from '@/tools/dropFocus';
 import { SearchType } from './SearchType';
-
-/** Takes the keyboard focus away (closes the on-screen keyboard). */
-export function dropFocus(): void {
-  const active = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
-  if (active && active !== document.body && typeof active.blur === 'function') active.blur();
-}
 
 /** Rows and taps of the result lists of the safety-check and the loading-work list (drawn by `SearchResultList`). */
 export const SearchResultListWidgetUtil = {

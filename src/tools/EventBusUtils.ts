@@ -1,5 +1,5 @@
 import { getCurrentInstance, onUnmounted } from 'vue';
-import type { Subscription } from '@/base/StreamController';
+import { StreamController, type Subscription } from '@/base/StreamController';
 
 /** A safety check has been saved: the safety-check list reloads its first page. */
 export class SafeCheckStateEvent {}
@@ -9,35 +9,28 @@ export class PollingStateEvent {}
 
 type EventType<E> = new (...args: never[]) => E;
 
-/** The app-wide event bus. Events reach current subscribers in a later turn of the event loop, in firing order. */
+/**
+ * The app-wide event bus: one broadcast stream per event type, so events reach current subscribers in a later turn
+ * of the event loop, in firing order, as every stream of the app does.
+ */
 export class EventBus {
-  private readonly subscribers = new Map<EventType<unknown>, Set<(event: unknown) => void>>();
+  private readonly streams = new Map<EventType<unknown>, StreamController<unknown>>();
+
+  private streamOf(type: EventType<unknown>): StreamController<unknown> {
+    let stream = this.streams.get(type);
+    if (!stream) {
+      stream = new StreamController<unknown>();
+      this.streams.set(type, stream);
+    }
+    return stream;
+  }
 
   fire(event: object): void {
-    const type = event.constructor as EventType<unknown>;
-    const targets = [...(this.subscribers.get(type) ?? [])];
-    if (targets.length === 0) return;
-    queueMicrotask(() => {
-      for (const target of targets) {
-        if (!this.subscribers.get(type)?.has(target)) continue;
-        try {
-          target(event);
-        } catch (e) {
-          console.error('event listener failed:', e);
-        }
-      }
-    });
+    this.streams.get(event.constructor as EventType<unknown>)?.add(event);
   }
 
   on<E>(type: EventType<E>, listener: (event: E) => void): Subscription {
-    const entry = (event: unknown) => listener(event as E);
-    let set = this.subscribers.get(type);
-    if (!set) {
-      set = new Set();
-      this.subscribers.set(type, set);
-    }
-    set.add(entry);
-    return { cancel: () => set.delete(entry) };
+    return this.streamOf(type).listen((event) => listener(event as E));
   }
 
   /** Subscribes for as long as the calling component is mounted. */

@@ -1,3 +1,4 @@
+import { nowMicros } from './TimeUtil';
 import { mediaFiles } from '@/native/MediaFiles';
 import { MultiMediaPicker } from '@/native/MultiMediaPicker';
 import { videoCompressor } from '@/native/VideoCompressor';
@@ -23,15 +24,6 @@ export const PHOTO_MAX_BYTES = 500000;
 export const VIDEO_MAX_BYTES = 800000;
 /** A file that is still too large after this many passes is uploaded as it is then. */
 export const MAX_COMPRESS_PASSES = 3;
-
-let lastMicros = 0;
-
-/** The current time in microseconds since the epoch, strictly rising from call to call. */
-function nowMicros(): number {
-  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
-  lastMicros = micros > lastMicros ? micros : lastMicros + 1;
-  return lastMicros;
-}
 
 /** The last segment of a name that may carry folders. */
 export function baseName(name: string): string {

@@ -70,3 +70,15 @@ export function isSameDay(a: Date | null | undefined, b: Date | null | undefined
   if (!a || !b) return false;
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
+
+let lastMicros = 0;
+
+/**
+ * The current time in microseconds since the epoch, strictly rising from call to call (across the app, so two
+ * names made in the same microsecond still differ).
+ */
+export function nowMicros(): number {
+  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  lastMicros = micros > lastMicros ? micros : lastMicros + 1;
+  return lastMicros;
+}

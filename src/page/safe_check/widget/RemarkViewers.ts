@@ -19,9 +19,3 @@ export async function openPhotoGallery(list: string[], index: number): Promise<v
 export function openVideoPlayer(url: string): void {
   void Application.router?.navigateTo('/video_play_page', { transition: 'inFromRight', arguments: { url } });
 }
-
-/** Takes the keyboard focus away from any input, so that the keyboard closes. */
-export function dropFocus(): void {
-  const active = typeof document !== 'undefined' ? document.activeElement : null;
-  if (active instanceof HTMLElement) active.blur();
-}
