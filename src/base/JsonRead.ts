@@ -112,15 +112,6 @@ export function readBeanList<T>(value: unknown, fromJson: (json: JsonMap) => T, 
   return readList(value, (element) => fromJson(readRequiredMap(element, key)), key);
 }
 
-/** A list of strings. */
-export function readStringList(value: unknown, key?: string): string[] | null {
-  return readList(value, (element) => {
-    const text = readString(element, key);
-    if (text === null) return fail(key, 'String', element);
-    return text;
-  }, key);
-}
-
 /** A number as plain decimal text: an integer without fraction, a double always with one ("1000.0"). */
 export function formatDouble(value: number): string {
   if (Number.isInteger(value)) return `${value}.0`;

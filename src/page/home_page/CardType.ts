@@ -5,8 +5,3 @@ export enum CardType {
   /** Trucks queued on the site. */
   appointType = 'appointType',
 }
-
-/** The text form of a card type, "CardType.vehicleType" or "CardType.appointType". */
-export function cardTypeText(type: CardType): string {
-  return `CardType.${type}`;
-}

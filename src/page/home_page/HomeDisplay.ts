@@ -1,4 +1,4 @@
-import type { HomeConditionBean } from './model/HomeConditionBean';
+import type { HomeConditionBean, Loadings, Queues } from './model/HomeConditionBean';
 import type { HomeSurveyBean } from './model/HomeSurveyBean';
 
 /** What the dashboard and the live-situation page show for missing values. */
@@ -46,4 +46,25 @@ export const CARD_ROWS = 4;
 /** The first rows of a list for a dashboard card (none when the list is absent). */
 export function cardRows<T>(list: T[] | null | undefined): T[] {
   return (list ?? []).slice(0, CARD_ROWS);
+}
+
+/** One row of the live situation, on the dashboard's cards and on the live-situation page. */
+export interface LiveRow {
+  /** The position number of a loading, the appointment number of a queued truck. */
+  number: string;
+  plate: string;
+  /** The loaded share of a loading (null when the reply has none). */
+  progress?: number | null;
+  /** The call-in time of a queued truck. */
+  time?: string;
+}
+
+/** The row of a truck being loaded. */
+export function loadingRow(e: Loadings): LiveRow {
+  return { number: rowNumberText(e.locationId), plate: rowText(e.plateNo), progress: e.progress };
+}
+
+/** The row of a queued truck. */
+export function queueRow(e: Queues): LiveRow {
+  return { number: rowNumberText(e.queueNum), plate: rowText(e.plateNo), time: rowText(e.notifyInTime) };
 }
