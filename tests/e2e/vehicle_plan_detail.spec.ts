@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import type { Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 import { todayText } from './safe_check_list_support';
@@ -99,6 +100,12 @@ function detailReply(app: AppDriver, plan: PlanRecord, change: Record<string, un
   return writeJson({ code: '0', message: '操作成功', data: detail });
 }
 
+/** A value of the record as the page shows it: a text, a number or a written double (its text form); else empty. */
+function shownText(value: unknown): string {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return value instanceof LosslessNumber ? value.toString() : '';
+}
+
 test.describe('loading-plan detail', () => {
   test('a card opens the detail: one GET with its plan number, the steps, then eight cards of its values', async ({ app }) => {
     // The third plan of today is loaded: every card has values.
@@ -124,7 +131,7 @@ test.describe('loading-plan detail', () => {
       for (const [label, key] of ROWS[i]) {
         const sent = detail[key];
         await expect(cards.nth(i).locator('.row').filter({ hasText: label }).first().locator('.content')).toHaveText(
-          typeof sent === 'string' || typeof sent === 'number' || typeof sent === 'boolean' ? String(sent) : '',
+          shownText(sent),
         );
       }
     }
