@@ -43,7 +43,7 @@ async function enterText(planCode: string): Promise<string> {
 
 async function getData(url: string): Promise<Record<string, unknown>> {
   const reply = await sim.app.inject({ method: 'GET', url, headers: { user_token: token } });
-  return (reply.json() as Reply).data!;
+  return reply.json<Reply>().data!;
 }
 
 /** The position 6 as the grid reports it, and whether the dashboard's live situation lists a loading there. */

@@ -104,7 +104,10 @@ export function carinfoRows(
       [order.driverId, order.escortId],
     );
     return {
-      linked: LINKED_LABELS.map((label, i) => ({ label, value: text(values[i]), link: to[i] })),
+      linked: LINKED_LABELS.flatMap((label, i) => {
+        const link = to[i];
+        return link ? [{ label, value: text(values[i]), link }] : [];
+      }),
       plain: plainRows([
         text(order.planCode),
         text(order.planDate),
@@ -131,7 +134,10 @@ export function carinfoRows(
       [detail.driverId, detail.escortId],
     );
     return {
-      linked: LINKED_LABELS.map((label, i) => ({ label, value: text(values[i]), link: to[i] })),
+      linked: LINKED_LABELS.flatMap((label, i) => {
+        const link = to[i];
+        return link ? [{ label, value: text(values[i]), link }] : [];
+      }),
       plain: plainRows([
         text(detail.planCode),
         text(detail.planDate),
@@ -149,5 +155,5 @@ export function carinfoRows(
 }
 
 function plainRows(values: string[]): { label: string; value: string }[] {
-  return PLAIN_LABELS.map((label, i) => ({ label, value: values[i] }));
+  return PLAIN_LABELS.map((label, i) => ({ label, value: values[i] ?? '' }));
 }
