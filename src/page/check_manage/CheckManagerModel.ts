@@ -1,4 +1,4 @@
-import { getRecordMonthList } from '@/tools/calendar/getRecordMonthList';
+import { DailyRecordRequests } from '@/tools/calendar/DailyRecordRequests';
 import { API } from '@/tools/net/API';
 
 /** The month list of the production checks: the days of a range that have a record. */
@@ -10,6 +10,6 @@ export class CheckManagerModel {
     onError: (message: string) => unknown,
     onSuccess: (list: string[]) => unknown,
   ): Promise<void> {
-    return getRecordMonthList(API.checkManageList, startDate, endDate, onError, onSuccess);
+    return DailyRecordRequests.monthList(API.checkManageList, startDate, endDate, onError, onSuccess);
   }
 }

@@ -1,4 +1,4 @@
-import { getRecordMonthList } from '@/tools/calendar/getRecordMonthList';
+import { DailyRecordRequests } from '@/tools/calendar/DailyRecordRequests';
 import { API } from '@/tools/net/API';
 
 /** The month list of the shift handovers: the days of a range that have a record. */
@@ -10,6 +10,6 @@ export class ShiftDutyModel {
     onError: (message: string) => unknown,
     onSuccess: (list: string[]) => unknown,
   ): Promise<void> {
-    return getRecordMonthList(API.checkHandoverList, startDate, endDate, onError, onSuccess);
+    return DailyRecordRequests.monthList(API.checkHandoverList, startDate, endDate, onError, onSuccess);
   }
 }
