@@ -43,8 +43,8 @@ function textField(item: Record<string, unknown>, key: string): string | null {
   throw new ShapeError(key);
 }
 
-function handoverItem(value: unknown): HandoverItem {
-  if (!isObject(value)) throw new ShapeError('item');
+/** The keys a handover item and a check item share, in the order they are stored. */
+function itemFields(value: Record<string, unknown>): HandoverItem {
   return {
     isNormal: intField(value, 'isNormal'),
     itemId: intField(value, 'itemId'),
@@ -57,19 +57,15 @@ function handoverItem(value: unknown): HandoverItem {
   };
 }
 
+function handoverItem(value: unknown): HandoverItem {
+  if (!isObject(value)) throw new ShapeError('item');
+  return itemFields(value);
+}
+
+/** A check item: the handover item's keys, then "type". */
 function checkContent(value: unknown): CheckContent {
   if (!isObject(value)) throw new ShapeError('content');
-  return {
-    isNormal: intField(value, 'isNormal'),
-    itemId: intField(value, 'itemId'),
-    itemLength: intField(value, 'itemLength'),
-    itemName: textField(value, 'itemName'),
-    itemType: intField(value, 'itemType'),
-    itemValue: textField(value, 'itemValue'),
-    remark: textField(value, 'remark'),
-    required: intField(value, 'required'),
-    type: intField(value, 'type'),
-  };
+  return { ...itemFields(value), type: intField(value, 'type') };
 }
 
 function checkGroup(value: unknown): CheckGroup {
@@ -116,6 +112,23 @@ function monthList(records: Map<string, unknown>, query: Record<string, string>)
   return ok(daysWithRecords(records, start, end));
 }
 
+/** The record of the query's "chDate", when it is a day that has one. */
+function recordOfDay<R>(records: Map<string, R>, query: Record<string, string>): R | undefined {
+  return records.get(strictDay(query.chDate) ? query.chDate : '');
+}
+
+/** Stores the save body as the record of its day, replacing one saved before; or refuses it. */
+function saveInto<I>(
+  records: Map<string, DailyRecord<I>>,
+  body: Record<string, unknown>,
+  readItem: (value: unknown) => I,
+): Envelope {
+  const read = recordOf(body, readItem);
+  if ('refused' in read) return read.refused;
+  records.set(read.record.checkDate, read.record);
+  return ok();
+}
+
 const videoFile = fileURLToPath(new URL('../data/media/tank_area_check.webm', import.meta.url));
 
 /**
@@ -127,15 +140,10 @@ export function registerDailyRecordRoutes(ctx: ServerContext): void {
   ctx.get('/checkHandover/list', ({ query }) => monthList(handoversOf(ctx), query));
   ctx.get('/checkHandover/add', () => ok(handoverTemplate()));
   ctx.get('/checkHandover/view', ({ query }) => {
-    const record = handoversOf(ctx).get(strictDay(query.chDate) ? query.chDate : '');
+    const record = recordOfDay(handoversOf(ctx), query);
     return record ? ok(record) : NO_RECORD;
   });
-  ctx.post('/checkHandover/save', ({ body }) => {
-    const read = recordOf(body, handoverItem);
-    if ('refused' in read) return read.refused;
-    handoversOf(ctx).set(read.record.checkDate, read.record);
-    return ok();
-  });
+  ctx.post('/checkHandover/save', ({ body }) => saveInto(handoversOf(ctx), body, handoverItem));
 
   const managers = (handler: (input: HandlerInput) => Envelope) => (input: HandlerInput) =>
     input.user.roleCode === 'manager' ? handler(input) : MANAGERS_ONLY;
@@ -145,19 +153,11 @@ export function registerDailyRecordRoutes(ctx: ServerContext): void {
   ctx.get(
     '/checkManage/view',
     managers(({ query, request }) => {
-      const record = productionChecksOf(ctx).get(strictDay(query.chDate) ? query.chDate : '');
+      const record = recordOfDay(productionChecksOf(ctx), query);
       return record ? ok(recordWithBase(record, ctx.publicBase(request))) : NO_RECORD;
     }),
   );
-  ctx.post(
-    '/checkManage/save',
-    managers(({ body }) => {
-      const read = recordOf(body, checkGroup);
-      if ('refused' in read) return read.refused;
-      productionChecksOf(ctx).set(read.record.checkDate, read.record);
-      return ok();
-    }),
-  );
+  ctx.post('/checkManage/save', managers(({ body }) => saveInto(productionChecksOf(ctx), body, checkGroup)));
 
   // The video of the seeded production check. The clip is WebM; browsers play it by its content, whatever the
   // name, and the app tells a video by ".mp4" in its URL.

@@ -1,6 +1,5 @@
-import { monthListOf } from '@/tools/calendar/RecordCalendar';
+import { DailyRecordRequests } from '@/tools/calendar/DailyRecordRequests';
 import { API } from '@/tools/net/API';
-import { HttpUtil } from '@/tools/net/HttpUtil';
 
 /** The month list of the production checks: the days of a range that have a record. */
 export class CheckManagerModel {
@@ -11,11 +10,6 @@ export class CheckManagerModel {
     onError: (message: string) => unknown,
     onSuccess: (list: string[]) => unknown,
   ): Promise<void> {
-    return HttpUtil.instance.get(
-      API.checkManageList,
-      { startDate, endDate },
-      (data) => onSuccess(monthListOf(data)),
-      (error) => onError(error.message || '请求错误'),
-    );
+    return DailyRecordRequests.monthList(API.checkManageList, startDate, endDate, onError, onSuccess);
   }
 }

@@ -1,6 +1,5 @@
-import { monthListOf } from '@/tools/calendar/RecordCalendar';
+import { DailyRecordRequests } from '@/tools/calendar/DailyRecordRequests';
 import { API } from '@/tools/net/API';
-import { HttpUtil } from '@/tools/net/HttpUtil';
 
 /** The month list of the shift handovers: the days of a range that have a record. */
 export class ShiftDutyModel {
@@ -11,11 +10,6 @@ export class ShiftDutyModel {
     onError: (message: string) => unknown,
     onSuccess: (list: string[]) => unknown,
   ): Promise<void> {
-    return HttpUtil.instance.get(
-      API.checkHandoverList,
-      { startDate, endDate },
-      (data) => onSuccess(monthListOf(data)),
-      (error) => onError(error.message || '请求错误'),
-    );
+    return DailyRecordRequests.monthList(API.checkHandoverList, startDate, endDate, onError, onSuccess);
   }
 }

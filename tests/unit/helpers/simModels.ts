@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
 import { buildServer, type SimServer } from '../../../server/app';
 import { API } from '@/tools/net/API';
@@ -29,4 +30,41 @@ export async function resetAndLogin(sim: SimServer): Promise<void> {
   LocalStorage.useStores(memoryStores().store, null);
   await LocalStorage.initSP();
   UserStore.instance.saveUsertoken(sim.ctx.issueToken(sim.ctx.accounts[0]));
+}
+
+/**
+ * The simulated server for a file of request-model tests: started once, closed after the last test, and before
+ * each test reset with a stored login. The console levels named in `quiet` are silenced (the models log replies
+ * and failures). Read `sim` inside tests only: the hook sets it.
+ */
+export function useSimForModels({ quiet = ['log', 'error'] }: { quiet?: ('log' | 'error')[] } = {}): {
+  sim: SimServer;
+} {
+  const session = { sim: undefined as unknown as SimServer };
+  beforeAll(async () => {
+    session.sim = await startSimForModels();
+  });
+  afterAll(async () => {
+    await session.sim.app.close();
+  });
+  beforeEach(async () => {
+    await resetAndLogin(session.sim);
+    for (const level of quiet) vi.spyOn(console, level).mockImplementation(() => undefined);
+  });
+  return session;
+}
+
+/** The callback a model's operation ended in: `ok` with what `onSuccess` got, or `error` with the message. */
+export type Outcome<T> = { ok: T } | { error: string };
+
+/** Runs one operation of a model and gives the callback it ended in. */
+export async function outcome<T>(
+  run: (onError: (m: string) => void, onSuccess: (v?: T) => void) => Promise<void>,
+): Promise<Outcome<T>> {
+  let result: Outcome<T> | undefined;
+  await run(
+    (error) => void (result = { error }),
+    (value?: T) => void (result = { ok: value as T }),
+  );
+  return result!;
 }

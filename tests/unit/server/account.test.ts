@@ -1,32 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type SimServer } from '../../../server/app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useSimServer } from '../helpers/simServer';
 import { appVersion, compareVersions, packageBytes, packageName, versionOf } from '../../../server/data/version';
 
-let sim: SimServer;
-let base: string;
-let token: string;
-
-beforeAll(async () => {
-  sim = await buildServer({ testMode: true });
-  await sim.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = sim.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-
-afterAll(async () => {
-  await sim.app.close();
-});
-
-beforeEach(() => {
-  sim.ctx.reset();
-  token = sim.ctx.issueToken(sim.ctx.accounts[0]);
-});
+const server = useSimServer({ listen: true });
 
 type Reply = { code: string; message: string; data?: Record<string, unknown> };
 
-async function get(url: string, query: Record<string, string | number>, as = token): Promise<Reply> {
-  const reply = await sim.app.inject({
+async function get(url: string, query: Record<string, string | number>, as = server.token): Promise<Reply> {
+  const reply = await server.sim.app.inject({
     method: 'GET',
     url,
     query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
@@ -35,8 +17,8 @@ async function get(url: string, query: Record<string, string | number>, as = tok
   return reply.json();
 }
 
-async function post(url: string, payload: Record<string, unknown>, as = token): Promise<Reply> {
-  const reply = await sim.app.inject({ method: 'POST', url, payload, headers: { user_token: as } });
+async function post(url: string, payload: Record<string, unknown>, as = server.token): Promise<Reply> {
+  const reply = await server.sim.app.inject({ method: 'POST', url, payload, headers: { user_token: as } });
   return reply.json();
 }
 
@@ -80,13 +62,13 @@ describe('/user/updateUserInfo', () => {
   const [normal, manager] = [0, 1];
 
   async function login(username: string, password: string): Promise<string> {
-    const reply = await sim.app.inject({ method: 'POST', url: '/user/login', payload: { username, password } });
+    const reply = await server.sim.app.inject({ method: 'POST', url: '/user/login', payload: { username, password } });
     return reply.json<Reply>().code;
   }
 
   it("changes the token's account, never the one the body names; the old password is refused afterwards", async () => {
-    const user = sim.ctx.accounts[normal];
-    const other = sim.ctx.accounts[manager];
+    const user = server.sim.ctx.accounts[normal];
+    const other = server.sim.ctx.accounts[manager];
     const reply = await post('/user/updateUserInfo', { username: other.username, password: 'n3w pass' });
     expect(reply.code).toBe('0');
     expect(await login(user.username, 'n3w pass')).toBe('0');
@@ -96,7 +78,7 @@ describe('/user/updateUserInfo', () => {
   });
 
   it.each([[''], [null], [123], [undefined]])('refuses the password %j and keeps the old one', async (password) => {
-    const user = sim.ctx.accounts[normal];
+    const user = server.sim.ctx.accounts[normal];
     const reply = await post('/user/updateUserInfo', { username: null, password });
     expect(reply.code).not.toBe('0');
     expect(reply.message).toBe('新密码不能为空');
@@ -104,9 +86,9 @@ describe('/user/updateUserInfo', () => {
   });
 
   it('a reset restores the demo passwords', async () => {
-    const user = sim.ctx.accounts[normal];
+    const user = server.sim.ctx.accounts[normal];
     await post('/user/updateUserInfo', { username: null, password: 'changed' });
-    sim.ctx.reset();
+    server.sim.ctx.reset();
     expect(await login(user.username, user.password)).toBe('0');
     expect(await login(user.username, 'changed')).toBe('1001');
   });
@@ -134,25 +116,25 @@ describe('/version/check', () => {
     ['2.10.0', '2.9.0', false],
     ['2.0.0', '', false],
   ])('latest %s, installed %j: isLatest %s', async (latest, installed, isLatest) => {
-    versionOf(sim.ctx).latestVersion = latest;
+    versionOf(server.sim.ctx).latestVersion = latest;
     expect((await get('/version/check', { version: installed })).data!.isLatest).toBe(isLatest);
   });
 
   it('the package origin is settable', async () => {
-    versionOf(sim.ctx).packageBase = 'http://127.0.0.1:18080';
+    versionOf(server.sim.ctx).packageBase = 'http://127.0.0.1:18080';
     const data = (await get('/version/check', { version: '0.1' })).data!;
-    expect(data.latestUrl).toBe(`http://127.0.0.1:18080/app/download/${packageName(versionOf(sim.ctx).latestVersion)}`);
+    expect(data.latestUrl).toBe(`http://127.0.0.1:18080/app/download/${packageName(versionOf(server.sim.ctx).latestVersion)}`);
   });
 });
 
 describe('the installation package', () => {
   function packageUrl(): string {
-    return `${base}/app/download/${packageName(versionOf(sim.ctx).latestVersion)}`;
+    return `${server.base}/app/download/${packageName(versionOf(server.sim.ctx).latestVersion)}`;
   }
 
   beforeEach(() => {
-    versionOf(sim.ctx).chunkDelayMs = 1;
-    versionOf(sim.ctx).packageSize = 64 * 1024;
+    versionOf(server.sim.ctx).chunkDelayMs = 1;
+    versionOf(server.sim.ctx).packageSize = 64 * 1024;
   });
 
   it('is served without a token, whole, with its length, in chunks', async () => {
@@ -161,29 +143,29 @@ describe('the installation package', () => {
     expect(response.headers.get('content-length')).toBe(String(64 * 1024));
     const body = Buffer.from(await response.arrayBuffer());
     expect(body.equals(packageBytes(64 * 1024))).toBe(true);
-    expect(sim.ctx.log.list(new URL(packageUrl()).pathname)).toHaveLength(1);
+    expect(server.sim.ctx.log.list(new URL(packageUrl()).pathname)).toHaveLength(1);
   });
 
   it('another name is not found', async () => {
-    expect((await fetch(`${base}/app/download/other.apk`)).status).toBe(404);
+    expect((await fetch(`${server.base}/app/download/other.apk`)).status).toBe(404);
   });
 
   it('test faults: another status, a partial reply, a cut connection, no length', async () => {
     const path = new URL(packageUrl()).pathname;
-    sim.ctx.faults.arm({ path, kind: 'status', status: 500 });
+    server.sim.ctx.faults.arm({ path, kind: 'status', status: 500 });
     expect((await fetch(packageUrl())).status).toBe(500);
 
-    sim.ctx.faults.arm({ path, kind: 'status', status: 206 });
+    server.sim.ctx.faults.arm({ path, kind: 'status', status: 206 });
     const partial = await fetch(packageUrl());
     expect(partial.status).toBe(206);
     expect((await partial.arrayBuffer()).byteLength).toBe(32 * 1024);
 
-    sim.ctx.faults.arm({ path, kind: 'short' });
+    server.sim.ctx.faults.arm({ path, kind: 'short' });
     const cut = await fetch(packageUrl());
     expect(cut.headers.get('content-length')).toBe(String(64 * 1024));
     await expect(cut.arrayBuffer()).rejects.toThrow();
 
-    sim.ctx.faults.arm({ path, kind: 'noLength' });
+    server.sim.ctx.faults.arm({ path, kind: 'noLength' });
     const open = await fetch(packageUrl());
     expect(open.headers.get('content-length')).toBeNull();
     expect((await open.arrayBuffer()).byteLength).toBe(64 * 1024);

@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type SimServer } from '../../../server/app';
+import { describe, expect, it } from 'vitest';
+import { useSimServer } from '../helpers/simServer';
 import { findPlan, plansOf } from '../../../server/data/plans';
 import { resultsOf } from '../../../server/data/checkResults';
 
-let sim: SimServer;
-let token: string;
-
-beforeAll(async () => {
-  sim = await buildServer({ testMode: true });
-});
-
-afterAll(async () => {
-  await sim.app.close();
-});
-
-beforeEach(() => {
-  sim.ctx.reset();
-  token = sim.ctx.issueToken(sim.ctx.accounts[0]);
-});
+const server = useSimServer();
 
 function uncheckedPlanCode(): string {
-  return plansOf(sim.ctx).find((p) => p.checkStatus === 0)!.planCode;
+  return plansOf(server.sim.ctx).find((p) => p.checkStatus === 0)!.planCode;
 }
 
 function body(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -51,7 +37,7 @@ function body(overrides: Record<string, unknown> = {}): Record<string, unknown> 
 }
 
 async function save(payload: Record<string, unknown>): Promise<{ code: string; message: string }> {
-  const reply = await sim.app.inject({ method: 'POST', url: '/check/save', headers: { user_token: token }, payload });
+  const reply = await server.sim.app.inject({ method: 'POST', url: '/check/save', headers: { user_token: server.token }, payload });
   return reply.json();
 }
 
@@ -59,13 +45,13 @@ describe('/check/save', () => {
   it('stores the check: the plan is checked with its verdict and the result reads back as sent', async () => {
     const sent = body();
     expect(await save(sent)).toMatchObject({ code: '0' });
-    expect(findPlan(sim.ctx, sent.planCode as string)).toMatchObject({
+    expect(findPlan(server.sim.ctx, sent.planCode as string)).toMatchObject({
       checkStatus: 1,
       checkResult: 0,
       checkUser: '张伟',
     });
     const { planCode: _planCode, type: _type, ...stored } = sent;
-    expect(resultsOf(sim.ctx).get(sent.planCode as string)).toEqual(stored);
+    expect(resultsOf(server.sim.ctx).get(sent.planCode as string)).toEqual(stored);
   });
 
   it.each([
@@ -74,10 +60,10 @@ describe('/check/save', () => {
     ['a missing escort signature', { signName2: '' }, '司机或押运员未签字'],
     ['an item that is not an object', { items: ['x'] }, '检查项格式不正确'],
   ])('refuses %s and changes nothing', async (_name, overrides, message) => {
-    const checkedBefore = plansOf(sim.ctx).filter((p) => p.checkStatus === 1).length;
-    const resultsBefore = resultsOf(sim.ctx).size;
+    const checkedBefore = plansOf(server.sim.ctx).filter((p) => p.checkStatus === 1).length;
+    const resultsBefore = resultsOf(server.sim.ctx).size;
     expect(await save(body(overrides))).toEqual({ code: '500', message });
-    expect(plansOf(sim.ctx).filter((p) => p.checkStatus === 1)).toHaveLength(checkedBefore);
-    expect(resultsOf(sim.ctx).size).toBe(resultsBefore);
+    expect(plansOf(server.sim.ctx).filter((p) => p.checkStatus === 1)).toHaveLength(checkedBefore);
+    expect(resultsOf(server.sim.ctx).size).toBe(resultsBefore);
   });
 });

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type SimServer } from '../../../server/app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useSimServer } from '../helpers/simServer';
 import { dayText, terminalToday } from '../../../server/data/plans';
 import { handoversOf, productionChecksOf, seededMediaCheckDay } from '../../../server/data/dailyRecords';
 
-let sim: SimServer;
-let userToken: string;
+const server = useSimServer();
 let managerToken: string;
 
-beforeAll(async () => {
-  sim = await buildServer({ testMode: true });
-});
-
-afterAll(async () => {
-  await sim.app.close();
-});
-
 beforeEach(() => {
-  sim.ctx.reset();
-  userToken = sim.ctx.issueToken(sim.ctx.accounts[0]);
-  managerToken = sim.ctx.issueToken(sim.ctx.accounts[1]);
+  managerToken = server.sim.ctx.issueToken(server.sim.ctx.accounts[1]);
 });
 
 interface Reply {
@@ -29,12 +18,12 @@ interface Reply {
 }
 
 async function get(url: string, query: Record<string, string>, token = managerToken): Promise<Reply> {
-  const reply = await sim.app.inject({ method: 'GET', url, query, headers: { user_token: token } });
+  const reply = await server.sim.app.inject({ method: 'GET', url, query, headers: { user_token: token } });
   return reply.json();
 }
 
 async function post(url: string, payload: Record<string, unknown>, token = managerToken): Promise<Reply> {
-  const reply = await sim.app.inject({ method: 'POST', url, payload, headers: { user_token: token } });
+  const reply = await server.sim.app.inject({ method: 'POST', url, payload, headers: { user_token: token } });
   return reply.json();
 }
 
@@ -42,7 +31,7 @@ function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
-const today = () => terminalToday(sim.ctx);
+const today = () => terminalToday(server.sim.ctx);
 
 function monthRange(date: Date): { startDate: string; endDate: string } {
   return {
@@ -52,8 +41,8 @@ function monthRange(date: Date): { startDate: string; endDate: string } {
 }
 
 describe.each([
-  ['/checkHandover', () => handoversOf(sim.ctx)],
-  ['/checkManage', () => productionChecksOf(sim.ctx)],
+  ['/checkHandover', () => handoversOf(server.sim.ctx)],
+  ['/checkManage', () => productionChecksOf(server.sim.ctx)],
 ])('%s seeded records', (base, records) => {
   it('lists the recorded days of a month: most past days of this and last month, never today or later', async () => {
     for (const month of [today(), new Date(today().getFullYear(), today().getMonth() - 1, 15)]) {
@@ -89,7 +78,7 @@ describe.each([
 
 describe('/checkHandover', () => {
   it('hands out a template with one item prefilled, keyed as the app reads items', async () => {
-    const { data } = await get('/checkHandover/add', {}, userToken);
+    const { data } = await get('/checkHandover/add', {}, server.token);
     const items = data as Record<string, unknown>[];
     expect(items.length).toBeGreaterThan(2);
     for (const item of items) {
@@ -100,16 +89,16 @@ describe('/checkHandover', () => {
 
   it('upserts by "checkDate", keeps "needFollow" as sent (null included) and lists the day', async () => {
     const day = dayText(today());
-    const items = (await get('/checkHandover/add', {}, userToken)).data as Record<string, unknown>[];
+    const items = (await get('/checkHandover/add', {}, server.token)).data as Record<string, unknown>[];
     const body = { attachfiles: '', checkDate: day, items, needFollow: null, remark: '' };
-    expect(await post('/checkHandover/save', body, userToken)).toMatchObject({ code: '0' });
-    expect((await get('/checkHandover/view', { chDate: day }, userToken)).data).toEqual(body);
-    expect(await post('/checkHandover/save', { ...body, needFollow: 1, remark: '第二次' }, userToken)).toMatchObject({ code: '0' });
-    expect((await get('/checkHandover/view', { chDate: day }, userToken)).data).toMatchObject({ needFollow: 1, remark: '第二次' });
-    expect((await get('/checkHandover/list', monthRange(today()), userToken)).data).toContain(day);
+    expect(await post('/checkHandover/save', body, server.token)).toMatchObject({ code: '0' });
+    expect((await get('/checkHandover/view', { chDate: day }, server.token)).data).toEqual(body);
+    expect(await post('/checkHandover/save', { ...body, needFollow: 1, remark: '第二次' }, server.token)).toMatchObject({ code: '0' });
+    expect((await get('/checkHandover/view', { chDate: day }, server.token)).data).toMatchObject({ needFollow: 1, remark: '第二次' });
+    expect((await get('/checkHandover/list', monthRange(today()), server.token)).data).toContain(day);
     const { needFollow: _n, ...withoutFollow } = body;
-    await post('/checkHandover/save', withoutFollow, userToken);
-    expect((await get('/checkHandover/view', { chDate: day }, userToken)).data).not.toHaveProperty('needFollow');
+    await post('/checkHandover/save', withoutFollow, server.token);
+    expect((await get('/checkHandover/view', { chDate: day }, server.token)).data).not.toHaveProperty('needFollow');
   });
 
   it.each([
@@ -120,24 +109,24 @@ describe('/checkHandover', () => {
     ['an item value that is a number', { items: [{ itemId: 301, itemValue: 3 }] }, '检查项格式不正确'],
     ['"needFollow" as text', { needFollow: '1' }, '检查项格式不正确'],
   ])('refuses %s and stores nothing', async (_name, overrides, message) => {
-    const before = handoversOf(sim.ctx).size;
+    const before = handoversOf(server.sim.ctx).size;
     const body = { attachfiles: '', checkDate: dayText(today()), items: [], needFollow: 1, remark: '', ...overrides };
-    expect(await post('/checkHandover/save', body, userToken)).toEqual({ code: '500', message });
-    expect(handoversOf(sim.ctx).size).toBe(before);
+    expect(await post('/checkHandover/save', body, server.token)).toEqual({ code: '500', message });
+    expect(handoversOf(server.sim.ctx).size).toBe(before);
   });
 });
 
 describe('/checkManage', () => {
   it.each(['/checkManage/list', '/checkManage/add', '/checkManage/view'])('serves %s to managers only', async (url) => {
-    const query = url.endsWith('list') ? monthRange(today()) : { chDate: [...productionChecksOf(sim.ctx).keys()][0] };
-    expect(await get(url, query, userToken)).toEqual({ code: '403', message: '无权限访问生产检查管理' });
+    const query = url.endsWith('list') ? monthRange(today()) : { chDate: [...productionChecksOf(server.sim.ctx).keys()][0] };
+    expect(await get(url, query, server.token)).toEqual({ code: '403', message: '无权限访问生产检查管理' });
     expect((await get(url, query, managerToken)).code).toBe('0');
   });
 
   it('refuses a save from a user who is no manager', async () => {
     const body = { attachfiles: '', checkDate: dayText(today()), items: [], needFollow: 0, remark: '' };
-    expect((await post('/checkManage/save', body, userToken)).code).toBe('403');
-    expect(productionChecksOf(sim.ctx).has(dayText(today()))).toBe(false);
+    expect((await post('/checkManage/save', body, server.token)).code).toBe('403');
+    expect(productionChecksOf(server.sim.ctx).has(dayText(today()))).toBe(false);
   });
 
   it('hands out groups, one without "content", items with and without "isNormal"', async () => {
@@ -149,19 +138,19 @@ describe('/checkManage', () => {
   });
 
   it('serves the seeded record with a remark, a picture and a video it serves', async () => {
-    const day = seededMediaCheckDay(sim.ctx);
+    const day = seededMediaCheckDay(server.sim.ctx);
     const record = (await get('/checkManage/view', { chDate: day })).data as Record<string, string>;
     expect(record.remark).not.toBe('');
     const [picture, video] = record.attachfiles.split(',');
     expect(picture).toMatch(/^http:\/\/.+\/docs\/.+\.svg$/);
     expect(video).toMatch(/^http:\/\/.+\/media\/.+\.mp4$/);
-    const clip = await sim.app.inject({ method: 'GET', url: new URL(video).pathname });
+    const clip = await server.sim.app.inject({ method: 'GET', url: new URL(video).pathname });
     expect(clip.statusCode).toBe(200);
     expect(clip.rawPayload.length).toBeGreaterThan(1000);
-    const image = await sim.app.inject({ method: 'GET', url: new URL(picture).pathname });
+    const image = await server.sim.app.inject({ method: 'GET', url: new URL(picture).pathname });
     expect(image.statusCode).toBe(200);
     // Some seeded records were saved without a remark.
-    expect([...productionChecksOf(sim.ctx).values()].some((r) => !('remark' in r))).toBe(true);
+    expect([...productionChecksOf(server.sim.ctx).values()].some((r) => !('remark' in r))).toBe(true);
   });
 
   it('saves groups as sent, a group without "content" without the key; saves again on the same day', async () => {
@@ -170,7 +159,7 @@ describe('/checkManage', () => {
     const body = { attachfiles: 'http://s/files/a.jpg', checkDate: day, items: groups, needFollow: 0, remark: '正常' };
     expect((await post('/checkManage/save', body)).code).toBe('0');
     expect((await post('/checkManage/save', { ...body, remark: '再次' })).code).toBe('0');
-    const stored = productionChecksOf(sim.ctx).get(day)!;
+    const stored = productionChecksOf(server.sim.ctx).get(day)!;
     expect(stored.remark).toBe('再次');
     expect(stored.items.filter((g) => !('content' in g))).toHaveLength(1);
   });
@@ -182,6 +171,6 @@ describe('/checkManage', () => {
   ])('refuses %s', async (_name, overrides) => {
     const body = { attachfiles: '', checkDate: dayText(today()), needFollow: 0, remark: '', ...overrides };
     expect(await post('/checkManage/save', body)).toEqual({ code: '500', message: '检查项格式不正确' });
-    expect(productionChecksOf(sim.ctx).has(dayText(today()))).toBe(false);
+    expect(productionChecksOf(server.sim.ctx).has(dayText(today()))).toBe(false);
   });
 });

@@ -1,48 +1,34 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type SimServer } from '../../../server/app';
+import { describe, expect, it } from 'vitest';
+import { useSimServer } from '../helpers/simServer';
 import { plansOf, planStatusCode, terminalToday, type PlanRecord } from '../../../server/data/plans';
 
-let sim: SimServer;
-let token: string;
-
-beforeAll(async () => {
-  sim = await buildServer({ testMode: true });
-});
-
-afterAll(async () => {
-  await sim.app.close();
-});
-
-beforeEach(() => {
-  sim.ctx.reset();
-  token = sim.ctx.issueToken(sim.ctx.accounts[0]);
-});
+const server = useSimServer();
 
 type Reply = { code: string; message: string; data?: Record<string, unknown> };
 
 async function enter(planCode: string): Promise<Reply> {
-  const reply = await sim.app.inject({
+  const reply = await server.sim.app.inject({
     method: 'GET',
     url: '/loading/loading/enter',
     query: { planCode },
-    headers: { user_token: token },
+    headers: { user_token: server.token },
   });
   return reply.json();
 }
 
 async function enterText(planCode: string): Promise<string> {
-  const reply = await sim.app.inject({
+  const reply = await server.sim.app.inject({
     method: 'GET',
     url: '/loading/loading/enter',
     query: { planCode },
-    headers: { user_token: token },
+    headers: { user_token: server.token },
   });
   return reply.body;
 }
 
 async function getData(url: string): Promise<Record<string, unknown>> {
-  const reply = await sim.app.inject({ method: 'GET', url, headers: { user_token: token } });
+  const reply = await server.sim.app.inject({ method: 'GET', url, headers: { user_token: server.token } });
   return reply.json<Reply>().data!;
 }
 
@@ -59,12 +45,12 @@ async function atPosition6(): Promise<{ status: unknown; plate: unknown; onDashb
 }
 
 async function save(payload: Record<string, unknown>): Promise<Reply> {
-  const reply = await sim.app.inject({ method: 'POST', url: '/loading/save', headers: { user_token: token }, payload });
+  const reply = await server.sim.app.inject({ method: 'POST', url: '/loading/save', headers: { user_token: server.token }, payload });
   return reply.json();
 }
 
 function plan(where: (p: PlanRecord) => boolean): PlanRecord {
-  const found = plansOf(sim.ctx).find(where);
+  const found = plansOf(server.sim.ctx).find(where);
   if (!found) throw new Error('no such seeded plan');
   return found;
 }
@@ -82,7 +68,7 @@ function busyPosition(): number {
 }
 
 function todayText(): string {
-  const d = terminalToday(sim.ctx);
+  const d = terminalToday(server.sim.ctx);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
@@ -156,7 +142,7 @@ describe('/loading/save', () => {
     expect(await save(body(p.planCode, '1', '21'))).toMatchObject({ code: '0' });
     expect(p.loadingStatus).toBe(1);
     expect(await atPosition6()).toEqual({ status: 1, plate: p.trucksFrontPlateNo, onDashboard: true });
-    expect(planStatusCode(p, terminalToday(sim.ctx))).toBe(31);
+    expect(planStatusCode(p, terminalToday(server.sim.ctx))).toBe(31);
     let data = (await enter(p.planCode)).data!;
     expect(data).toMatchObject({ status: 1, remark: '接地线破损', attachfiles: 'http://s/files/a.jpg' });
     expect(data.preLoadingItems).toEqual([ITEM]);
@@ -171,7 +157,7 @@ describe('/loading/save', () => {
     expect(await save(body(p.planCode, '3', '23', { items: [after] }))).toMatchObject({ code: '0' });
     expect(p).toMatchObject({ loadingStatus: 2, navigate: 1 });
     expect(await atPosition6()).toEqual({ status: 0, plate: undefined, onDashboard: false });
-    expect(planStatusCode(p, terminalToday(sim.ctx))).toBe(32);
+    expect(planStatusCode(p, terminalToday(server.sim.ctx))).toBe(32);
     data = (await enter(p.planCode)).data!;
     expect(data).toMatchObject({ status: 3, signName3: 'http://s/files/sign_3.png' });
     expect(data.preLoadingItems).toEqual([ITEM]);
@@ -183,7 +169,7 @@ describe('/loading/save', () => {
     expect(await save(body(p.planCode, '0', '21'))).toMatchObject({ code: '0' });
     expect((await enter(p.planCode)).data!.status).toBe(0);
     expect(p).toMatchObject({ loadingStatus: 0, navigate: 0 });
-    expect(planStatusCode(p, terminalToday(sim.ctx))).toBe(-5);
+    expect(planStatusCode(p, terminalToday(server.sim.ctx))).toBe(-5);
     expect(await save(body(p.planCode, '1', '21'))).toEqual({ code: '500', message: '该装车单充装已结束' });
   });
 
@@ -215,9 +201,9 @@ describe('/loading/save', () => {
     ],
   ])('refuses %s and changes nothing', async (_name, make, message) => {
     const payload = make();
-    const before = JSON.stringify(plansOf(sim.ctx));
+    const before = JSON.stringify(plansOf(server.sim.ctx));
     expect(await save(payload)).toEqual({ code: '500', message });
-    expect(JSON.stringify(plansOf(sim.ctx))).toBe(before);
+    expect(JSON.stringify(plansOf(server.sim.ctx))).toBe(before);
     if (typeof payload.planCode === 'string' && payload.planCode !== 'ZC-NONE') {
       const status = (await enter(payload.planCode)).data!.status;
       expect(status === -1 || status === 1).toBe(true);

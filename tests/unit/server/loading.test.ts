@@ -1,40 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parse } from 'lossless-json';
-import { buildServer, type SimServer } from '../../../server/app';
+import { describe, expect, it } from 'vitest';
+import { useSimServer, type Reply } from '../helpers/simServer';
 import { findPlan, plansOnDay, terminalToday } from '../../../server/data/plans';
 import { positionsOf, setPositionSuspended } from '../../../server/data/positions';
 
-let sim: SimServer;
-let token: string;
-
-beforeAll(async () => {
-  sim = await buildServer({ testMode: true });
-});
-
-afterAll(async () => {
-  await sim.app.close();
-});
-
-beforeEach(() => {
-  sim.ctx.reset();
-  token = sim.ctx.issueToken(sim.ctx.accounts[0]);
-});
-
-type Reply = { code: string; message: string; data?: Record<string, unknown> };
+const server = useSimServer();
 
 /** The reply as the app reads it (numbers keep their written form: `String(n)` gives "3.0"). */
-async function call(method: 'GET' | 'POST', url: string, payload?: Record<string, unknown>): Promise<Reply> {
-  const reply = await sim.app.inject({ method, url, headers: { user_token: token }, payload });
-  return parse(reply.body) as Reply;
-}
+const call = server.call;
 
 const list = (reply: Reply) => reply.data!['list'] as Record<string, unknown>[];
 const today = () => {
-  const d = terminalToday(sim.ctx);
+  const d = terminalToday(server.sim.ctx);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 };
-const todaysPlans = () => plansOnDay(sim.ctx, terminalToday(sim.ctx));
+const todaysPlans = () => plansOnDay(server.sim.ctx, terminalToday(server.sim.ctx));
 const loadingPlans = () => todaysPlans().filter((p) => p.loadingStatus === 1);
 
 describe('/loading/locations', () => {
@@ -74,8 +54,8 @@ describe('/loading/locations', () => {
 
   it('shows a suspended position as 2 even with a truck loading at it, and a resumed one as before', async () => {
     const busyId = loadingPlans()[0].locationid!;
-    setPositionSuspended(sim.ctx, busyId, true);
-    setPositionSuspended(sim.ctx, 2, false);
+    setPositionSuspended(server.sim.ctx, busyId, true);
+    setPositionSuspended(server.sim.ctx, 2, false);
     const positions = list(await call('GET', '/loading/locations'));
     expect(Number(positions[busyId - 1]['status'])).toBe(2);
     expect(Number(positions[1]['status'])).toBe(0);
@@ -104,7 +84,7 @@ describe('/loading/search', () => {
     expect(Object.keys(rows[0])).toEqual(['id', 'oilPlan', 'oilPlanOrigin', 'planCode', 'planDate', 'queueNum',
       'realInTime', 'planStatus', 'trucksFrontPlateNo', 'trucksTrailerPlateNo']);
     for (const row of rows) {
-      const plan = findPlan(sim.ctx, row['planCode'] as string)!;
+      const plan = findPlan(server.sim.ctx, row['planCode'] as string)!;
       expect(String(row['oilPlan'])).toMatch(/\.\d/);
       expect(Number(row['planStatus'])).toBe(plan.loadingStatus);
     }
@@ -127,10 +107,10 @@ describe('/loading/search', () => {
     const byTrailer = list(await search({ trucksTrailerPlateno: plan.trucksTrailerPlateNo }));
     expect(byTrailer.every((r) => r['trucksTrailerPlateNo'] === plan.trucksTrailerPlateNo)).toBe(true);
     expect(list(await search({ trucksFrontPlateNo: '浙&%# X' }))).toEqual([]);
-    const d = terminalToday(sim.ctx);
+    const d = terminalToday(server.sim.ctx);
     const yesterday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
     const range = await search({ startDate: `${yesterday.getFullYear()}-${yesterday.getMonth() + 1}-${yesterday.getDate()}` });
-    expect(Number(range.data!['total'])).toBe(todaysPlans().length + plansOnDay(sim.ctx, yesterday).length);
+    expect(Number(range.data!['total'])).toBe(todaysPlans().length + plansOnDay(server.sim.ctx, yesterday).length);
   });
 });
 
@@ -144,7 +124,7 @@ describe('/loading/get/locationId', () => {
   });
 
   it.each([
-    ['an idle position', () => positionsOf(sim.ctx).find((p) => !p.suspended && !loadingPlans().some((l) => l.locationid === p.locationId))!.locationId, '该鹤位当前没有装车'],
+    ['an idle position', () => positionsOf(server.sim.ctx).find((p) => !p.suspended && !loadingPlans().some((l) => l.locationid === p.locationId))!.locationId, '该鹤位当前没有装车'],
     ['an unknown position', () => 9, '鹤位不存在'],
     ['no number', () => 'x', '鹤位不存在'],
   ])('refuses %s', async (_name, id, message) => {
@@ -154,14 +134,14 @@ describe('/loading/get/locationId', () => {
 
 describe('/loading/locationid/update', () => {
   const idle = () =>
-    positionsOf(sim.ctx).find((p) => !p.suspended && !loadingPlans().some((l) => l.locationid === p.locationId))!.locationId;
+    positionsOf(server.sim.ctx).find((p) => !p.suspended && !loadingPlans().some((l) => l.locationid === p.locationId))!.locationId;
 
   it('moves a loading plan: the old position turns idle, the new one busy with its truck', async () => {
     const plan = loadingPlans()[0];
     const from = plan.locationid!;
     const to = idle();
     expect(await call('POST', '/loading/locationid/update', { planCode: plan.planCode, locationid: to })).toMatchObject({ code: '0' });
-    expect(findPlan(sim.ctx, plan.planCode)!.locationid).toBe(to);
+    expect(findPlan(server.sim.ctx, plan.planCode)!.locationid).toBe(to);
     const positions = list(await call('GET', '/loading/locations'));
     expect(Number(positions[from - 1]['status'])).toBe(0);
     expect(positions[to - 1]).toMatchObject({ trucksFrontPlateno: plan.trucksFrontPlateNo });
@@ -171,7 +151,7 @@ describe('/loading/locationid/update', () => {
     const plan = todaysPlans().find((p) => p.loadingStatus === 0 && p.checkResult === 1)!;
     const to = loadingPlans()[0].locationid!;
     expect(await call('POST', '/loading/locationid/update', { planCode: plan.planCode, locationid: to })).toMatchObject({ code: '0' });
-    expect(findPlan(sim.ctx, plan.planCode)!.locationid).toBe(to);
+    expect(findPlan(server.sim.ctx, plan.planCode)!.locationid).toBe(to);
   });
 
   it.each([
@@ -191,10 +171,10 @@ describe('/loading/suspended', () => {
   it('stores 1 and then 0 for the plan', async () => {
     const plan = loadingPlans()[0];
     expect(await call('POST', '/loading/suspended', { isSuspended: 1, planCode: plan.planCode })).toMatchObject({ code: '0' });
-    expect(findPlan(sim.ctx, plan.planCode)!.isSuspended).toBe(1);
+    expect(findPlan(server.sim.ctx, plan.planCode)!.isSuspended).toBe(1);
     expect(Number((await call('GET', `/planInfo/find/planCode?planCode=${plan.planCode}`)).data!['isSuspended'])).toBe(1);
     await call('POST', '/loading/suspended', { isSuspended: 0, planCode: plan.planCode });
-    expect(findPlan(sim.ctx, plan.planCode)!.isSuspended).toBe(0);
+    expect(findPlan(server.sim.ctx, plan.planCode)!.isSuspended).toBe(0);
   });
 
   it.each([
@@ -205,7 +185,7 @@ describe('/loading/suspended', () => {
   ])('refuses %j', async (override, message) => {
     const plan = loadingPlans()[0];
     expect(await call('POST', '/loading/suspended', { isSuspended: 1, planCode: plan.planCode, ...override })).toEqual({ code: '500', message });
-    expect(findPlan(sim.ctx, plan.planCode)!.isSuspended).toBe(0);
+    expect(findPlan(server.sim.ctx, plan.planCode)!.isSuspended).toBe(0);
   });
 });
 

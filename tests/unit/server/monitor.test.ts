@@ -1,35 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parse } from 'lossless-json';
-import { buildServer, type SimServer } from '../../../server/app';
+import { describe, expect, it } from 'vitest';
+import { useSimServer } from '../helpers/simServer';
 import { findPerson, plansOnDay, terminalToday } from '../../../server/data/plans';
 
-let sim: SimServer;
-let token: string;
+const server = useSimServer();
 
-beforeAll(async () => {
-  sim = await buildServer({ testMode: true });
-});
-
-afterAll(async () => {
-  await sim.app.close();
-});
-
-beforeEach(() => {
-  sim.ctx.reset();
-  token = sim.ctx.issueToken(sim.ctx.accounts[0]);
-});
-
-type Reply = { code: string; message: string; data?: Record<string, unknown> };
-
-async function call(method: 'GET' | 'POST', url: string, payload?: Record<string, unknown>): Promise<Reply> {
-  const reply = await sim.app.inject({ method, url, headers: { user_token: token }, payload });
-  return parse(reply.body) as Reply;
-}
+/** The reply as the app reads it (numbers keep their written form: `String(n)` gives "3.0"). */
+const call = server.call;
 
 const detail = async (id: number | string) => (await call('GET', `/location/find/id?locationid=${id}`)).data!;
 const positions = async () => (await call('GET', '/loading/locations')).data!['list'] as Record<string, unknown>[];
-const loadingPlans = () => plansOnDay(sim.ctx, terminalToday(sim.ctx)).filter((p) => p.loadingStatus === 1);
+const loadingPlans = () => plansOnDay(server.sim.ctx, terminalToday(server.sim.ctx)).filter((p) => p.loadingStatus === 1);
 
 const KEYS = ['alarmStatic', 'alarmStop', 'density', 'gasPressure', 'gasTemp', 'gasValveStatus', 'liquidPressure',
   'liquidTemp', 'liquidValveStatus', 'locationid', 'oilAct', 'oilPlan', 'oilSetting', 'personIdCard', 'planCode',
@@ -58,7 +39,7 @@ describe('/location/find/id', () => {
     expect(Object.keys(found)).toEqual(KEYS);
     expect(found).toMatchObject({
       planCode: plan.planCode,
-      personIdCard: findPerson(sim.ctx, plan.driverId)!.idCard,
+      personIdCard: findPerson(server.sim.ctx, plan.driverId)!.idCard,
       trucksFrontPlateno: plan.trucksFrontPlateNo,
     });
     expect(Number(found['oilAct'])).toBe(plan.oilAct);

@@ -1,31 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type SimServer } from '../../../server/app';
+import { describe, expect, it } from 'vitest';
+import { useSimServer } from '../helpers/simServer';
 import { dayText, findPerson, plansOf, terminalToday, type PlanRecord } from '../../../server/data/plans';
 import { hasAppointment } from '../../../server/data/planGroups';
 
-let sim: SimServer;
-let token: string;
-
-beforeAll(async () => {
-  sim = await buildServer({ testMode: true });
-});
-
-afterAll(async () => {
-  await sim.app.close();
-});
-
-beforeEach(() => {
-  sim.ctx.reset();
-  token = sim.ctx.issueToken(sim.ctx.accounts[0]);
-});
+const server = useSimServer();
 
 function ymd(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
 function today(): Date {
-  return terminalToday(sim.ctx);
+  return terminalToday(server.sim.ctx);
 }
 
 function tomorrow(): Date {
@@ -34,7 +20,7 @@ function tomorrow(): Date {
 }
 
 function todaysPlans(): PlanRecord[] {
-  return plansOf(sim.ctx).filter((p) => p.planDate === dayText(today()));
+  return plansOf(server.sim.ctx).filter((p) => p.planDate === dayText(today()));
 }
 
 /** The app's body: every filter at its default, overridden by `filter`. */
@@ -62,7 +48,7 @@ interface Reply {
 
 async function search(filter: Record<string, unknown> = {}, all = true): Promise<Reply> {
   const payload = all ? body({ pageSize: 1000, ...filter }) : body(filter);
-  const reply = await sim.app.inject({ method: 'POST', url: '/planInfo/search', headers: { user_token: token }, payload });
+  const reply = await server.sim.app.inject({ method: 'POST', url: '/planInfo/search', headers: { user_token: server.token }, payload });
   return reply.json();
 }
 
@@ -114,8 +100,8 @@ describe('/planInfo/search', () => {
 
   it('matches the identity card and the name against the driver and the escort', async () => {
     const plan = todaysPlans()[4];
-    const driver = findPerson(sim.ctx, plan.driverId)!;
-    const escort = findPerson(sim.ctx, plan.escortId)!;
+    const driver = findPerson(server.sim.ctx, plan.driverId)!;
+    const escort = findPerson(server.sim.ctx, plan.escortId)!;
     const withDriver = todaysPlans().filter((p) => p.driverId === plan.driverId).map((p) => p.planCode);
     const withEscort = todaysPlans().filter((p) => p.escortId === plan.escortId).map((p) => p.planCode);
     expect(await codes({ idCard: driver.idCard })).toEqual(withDriver);
@@ -127,7 +113,7 @@ describe('/planInfo/search', () => {
 
   it('filters by the status groups against appointment, check and loading state', async () => {
     const range = { startDate: ymd(today()), endDate: ymd(tomorrow()) };
-    const plans = plansOf(sim.ctx).filter((p) => p.planDate >= dayText(today()));
+    const plans = plansOf(server.sim.ctx).filter((p) => p.planDate >= dayText(today()));
     const unbooked = plans.filter((p) => !hasAppointment(p));
     expect(unbooked).toHaveLength(1);
     expect(unbooked[0].planDate).toBe(dayText(tomorrow()));
@@ -147,10 +133,10 @@ describe('/planInfo/search', () => {
     }
     expect(await codes({ ...range, planStatus: 1 })).toEqual([unbooked[0].planCode]);
     // Its full record has no appointment either.
-    const detail = await sim.app.inject({
+    const detail = await server.sim.app.inject({
       method: 'GET',
       url: `/planInfo/find/planCode?planCode=${unbooked[0].planCode}`,
-      headers: { user_token: token },
+      headers: { user_token: server.token },
     });
     expect(detail.json().data).not.toHaveProperty('appointmentTime');
     expect(detail.json().data).not.toHaveProperty('appointmentUser');

@@ -1,11 +1,7 @@
-import { readRequiredList, readRequiredMap, type JsonMap } from '@/base/JsonRead';
+import type { JsonMap } from '@/base/JsonRead';
+import { DailyRecordRequests } from '@/tools/calendar/DailyRecordRequests';
 import { API } from '@/tools/net/API';
-import { HttpUtil } from '@/tools/net/HttpUtil';
 import { CheckManagerDetailBean } from './bean/CheckManagerDetailBean';
-
-function messageOf(error: { message: string | null | undefined }): string {
-  return error.message || '请求错误';
-}
 
 /** The requests of one day's production check: the saved record, the blank record's template and the save. */
 export class CheckManagerDetailModel {
@@ -14,25 +10,12 @@ export class CheckManagerDetailModel {
     onError: (message: string) => unknown,
     onSuccess: (bean: CheckManagerDetailBean) => unknown,
   ): Promise<void> {
-    return HttpUtil.instance.get(
-      API.checkManageView,
-      { chDate: day },
-      (data) => onSuccess(CheckManagerDetailBean.fromJson(readRequiredMap(data, 'data'))),
-      (error) => onError(messageOf(error)),
-    );
+    return DailyRecordRequests.recordOfDay(API.checkManageView, day, CheckManagerDetailBean.fromJson, onError, onSuccess);
   }
 
   /** The template's groups as sent; data that is no list fails the request. */
-  getAddCheckManagerData(
-    onError: (message: string) => unknown,
-    onSuccess: (list: unknown[]) => unknown,
-  ): Promise<void> {
-    return HttpUtil.instance.get(
-      API.checkManageAdd,
-      {},
-      (data) => onSuccess(readRequiredList(data, (element) => element, 'data')),
-      (error) => onError(messageOf(error)),
-    );
+  getAddCheckManagerData(onError: (message: string) => unknown, onSuccess: (list: unknown[]) => unknown): Promise<void> {
+    return DailyRecordRequests.template(API.checkManageAdd, onError, onSuccess);
   }
 
   postCheckManagerDetailData(
@@ -40,6 +23,6 @@ export class CheckManagerDetailModel {
     onError: (message: string) => unknown,
     onSuccess: (data: unknown) => unknown,
   ): Promise<void> {
-    return HttpUtil.instance.post(API.checkManageSave, body, onSuccess, (error) => onError(messageOf(error)));
+    return DailyRecordRequests.save(API.checkManageSave, body, onError, onSuccess);
   }
 }

@@ -1,6 +1,6 @@
 import { readRequiredMap } from '@/base/JsonRead';
-import { LocationListBean } from '@/page/vehicle_work/bean/LocationListBean';
-import { REQUEST_ERROR_TEXT } from '@/page/vehicle_work/VehicleWorkModel';
+import type { LocationListBean } from '@/page/vehicle_work/bean/LocationListBean';
+import { REQUEST_ERROR_TEXT, VehicleWorkModel } from '@/page/vehicle_work/VehicleWorkModel';
 import { API } from '@/tools/net/API';
 import type { HttpError } from '@/tools/net/HttpError';
 import { HttpUtil } from '@/tools/net/HttpUtil';
@@ -29,17 +29,12 @@ export class MonitorDetailModel {
     );
   }
 
-  /** Today's loading positions, the same request as the loading-work list's. */
+  /** Today's loading positions: the loading-work list's own request, so both read them alike. */
   getLocationData(
     onError: (message: string) => unknown,
     onSuccess: (bean: LocationListBean) => unknown,
   ): Promise<void> {
-    return HttpUtil.instance.get(
-      API.getLocationList,
-      {},
-      (data) => onSuccess(LocationListBean.fromJson(readRequiredMap(data, 'data'))),
-      (error) => onError(messageOf(error)),
-    );
+    return new VehicleWorkModel().getLocationData(onError, onSuccess);
   }
 
   /** Sets the position's state: 2 suspends it, 0 resumes it. The reply's data is not read. */

@@ -1,11 +1,7 @@
-import { readRequiredList, readRequiredMap, type JsonMap } from '@/base/JsonRead';
+import type { JsonMap } from '@/base/JsonRead';
+import { DailyRecordRequests } from '@/tools/calendar/DailyRecordRequests';
 import { API } from '@/tools/net/API';
-import { HttpUtil } from '@/tools/net/HttpUtil';
 import { ShiftDutyInfoBean } from './bean/ShiftDutyInfoBean';
-
-function messageOf(error: { message: string | null | undefined }): string {
-  return error.message || '请求错误';
-}
 
 /** The requests of one day's shift handover: the saved record, the blank record's template and the save. */
 export class ShiftDutyInfoModel {
@@ -14,22 +10,12 @@ export class ShiftDutyInfoModel {
     onError: (message: string) => unknown,
     onSuccess: (bean: ShiftDutyInfoBean) => unknown,
   ): Promise<void> {
-    return HttpUtil.instance.get(
-      API.checkHandoverView,
-      { chDate: day },
-      (data) => onSuccess(ShiftDutyInfoBean.fromJson(readRequiredMap(data, 'data'))),
-      (error) => onError(messageOf(error)),
-    );
+    return DailyRecordRequests.recordOfDay(API.checkHandoverView, day, ShiftDutyInfoBean.fromJson, onError, onSuccess);
   }
 
   /** The template's elements as sent; data that is no list fails the request. */
   getAddShiftDutyData(onError: (message: string) => unknown, onSuccess: (list: unknown[]) => unknown): Promise<void> {
-    return HttpUtil.instance.get(
-      API.checkHandoverAdd,
-      {},
-      (data) => onSuccess(readRequiredList(data, (element) => element, 'data')),
-      (error) => onError(messageOf(error)),
-    );
+    return DailyRecordRequests.template(API.checkHandoverAdd, onError, onSuccess);
   }
 
   postSaveShiftDutyData(
@@ -37,6 +23,6 @@ export class ShiftDutyInfoModel {
     onError: (message: string) => unknown,
     onSuccess: (data: unknown) => unknown,
   ): Promise<void> {
-    return HttpUtil.instance.post(API.checkHandoverSave, body, onSuccess, (error) => onError(messageOf(error)));
+    return DailyRecordRequests.save(API.checkHandoverSave, body, onError, onSuccess);
   }
 }

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SimServer } from '../../../../server/app';
+import { describe, expect, it } from 'vitest';
 import { plansOnDay, terminalToday } from '../../../../server/data/plans';
-import { resetAndLogin, startSimForModels } from '../../helpers/simModels';
+import { outcome, useSimForModels } from '../../helpers/simModels';
 import { TimeUtil } from '@/tools/TimeUtil';
 import { FilterBean } from '@/page/safe_check/bean/FilterBean';
 import type { LoadingListBean } from '@/page/safe_check/bean/LoadingListBean';
@@ -10,48 +9,22 @@ import { VehicleWorkModel } from '@/page/vehicle_work/VehicleWorkModel';
 import type { LocationListBean } from '@/page/vehicle_work/bean/LocationListBean';
 import type { VehicleWorkListResultBean } from '@/page/vehicle_work/bean/VehicleWorkListResultBean';
 
-let sim: SimServer;
+const server = useSimForModels();
 
-beforeAll(async () => {
-  sim = await startSimForModels();
-});
-
-afterAll(async () => {
-  await sim.app.close();
-});
-
-beforeEach(async () => {
-  await resetAndLogin(sim);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-type Outcome<T> = { ok: T } | { error: string };
-
-/** Runs one operation of the model and gives the callback it ended in. */
-async function outcome<T>(run: (onError: (m: string) => void, onSuccess: (v?: T) => void) => Promise<void>): Promise<Outcome<T>> {
-  let result: Outcome<T> | undefined;
-  await run(
-    (error) => void (result = { error }),
-    (value?: T) => void (result = { ok: value as T }),
-  );
-  return result!;
-}
-
-const terminalDay = () => TimeUtil.getDate(terminalToday(sim.ctx));
+const terminalDay = () => TimeUtil.getDate(terminalToday(server.sim.ctx));
 const todaysFilter = () => {
   const filter = new FilterBean();
   filter.startDate = terminalDay();
   filter.endDate = terminalDay();
   return filter;
 };
-const loadingPlan = () => plansOnDay(sim.ctx, terminalToday(sim.ctx)).find((p) => p.loadingStatus === 1)!;
+const loadingPlan = () => plansOnDay(server.sim.ctx, terminalToday(server.sim.ctx)).find((p) => p.loadingStatus === 1)!;
 
 describe('VehicleWorkModel.getVehicleWorkList', () => {
   it('posts the empty filter as today, "-1" and empty plates, then "pageNo" 1 and "pageSize" 20, in this order', async () => {
     const model = new VehicleWorkModel();
     await outcome<VehicleWorkListResultBean>((e, s) => model.getVehicleWorkList(new FilterBean(), e, s));
-    const [request] = sim.ctx.log.list('/loading/search');
+    const [request] = server.sim.ctx.log.list('/loading/search');
     expect(request.method).toBe('POST');
     const today = TimeUtil.getNowDay();
     expect(request.bodyText).toBe(
@@ -66,7 +39,7 @@ describe('VehicleWorkModel.getVehicleWorkList', () => {
       model.getVehicleWorkList(todaysFilter(), e, s, { isFirstPage: false }),
     );
     await outcome<VehicleWorkListResultBean>((e, s) => model.getVehicleWorkList(todaysFilter(), e, s));
-    expect(sim.ctx.log.list('/loading/search').map((r) => JSON.parse(r.bodyText).pageNo)).toEqual([1, 2, 1]);
+    expect(server.sim.ctx.log.list('/loading/search').map((r) => JSON.parse(r.bodyText).pageNo)).toEqual([1, 2, 1]);
     const rows = [first, second].map((o) => ('ok' in o ? o.ok.list ?? [] : []));
     expect(rows[0]).toHaveLength(20);
     expect(rows[1][0].planCode).not.toBe(rows[0][0].planCode);
@@ -80,7 +53,7 @@ describe('VehicleWorkModel.getVehicleWorkList', () => {
     filter.trucksFrontPlateNo = '浙B 3&%#';
     filter.trucksTrailerPlateno = ' 挂#1 ';
     await outcome((e, s) => model.getVehicleWorkList(filter, e, s));
-    const body = JSON.parse(sim.ctx.log.list('/loading/search')[0].bodyText);
+    const body = JSON.parse(server.sim.ctx.log.list('/loading/search')[0].bodyText);
     expect(body).toMatchObject({ planStatus: '2', trucksFrontPlateNo: '浙B 3&%#', trucksTrailerPlateno: ' 挂#1 ' });
   });
 
@@ -92,17 +65,17 @@ describe('VehicleWorkModel.getVehicleWorkList', () => {
   ] as const)('reports %s, and the next page asked is the same', async (_name, fault, message) => {
     const model = new VehicleWorkModel();
     await outcome((e, s) => model.getVehicleWorkList(todaysFilter(), e, s));
-    sim.ctx.faults.arm({ path: '/loading/search', ...fault });
+    server.sim.ctx.faults.arm({ path: '/loading/search', ...fault });
     expect(await outcome((e, s) => model.getVehicleWorkList(todaysFilter(), e, s, { isFirstPage: false }))).toEqual({ error: message });
     await outcome((e, s) => model.getVehicleWorkList(todaysFilter(), e, s, { isFirstPage: false }));
-    expect(sim.ctx.log.list('/loading/search').map((r) => JSON.parse(r.bodyText).pageNo)).toEqual([1, 2, 2]);
+    expect(server.sim.ctx.log.list('/loading/search').map((r) => JSON.parse(r.bodyText).pageNo)).toEqual([1, 2, 2]);
   });
 });
 
 describe('VehicleWorkModel.getLocationData', () => {
   it('gets "/loading/locations" without query and reads the 8 positions in order', async () => {
     const result = await outcome<LocationListBean>((e, s) => new VehicleWorkModel().getLocationData(e, s));
-    const [request] = sim.ctx.log.list('/loading/locations');
+    const [request] = server.sim.ctx.log.list('/loading/locations');
     expect([request.method, request.query]).toEqual(['GET', {}]);
     expect('ok' in result && result.ok.list!.map((p) => p.locationId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect('ok' in result && result.ok.list![1].status).toBe(2);
@@ -115,7 +88,7 @@ describe('VehicleWorkModel.getLocationData', () => {
     ['a whole "velocity"', { kind: 'reply', body: '{"code":"0","data":{"list":[{"velocity":3}]}}' }, 'ok'],
     ['no "list"', { kind: 'reply', body: '{"code":"0","data":{"total":0}}' }, 'ok'],
   ] as const)('%s', async (_name, fault, expected) => {
-    sim.ctx.faults.arm({ path: '/loading/locations', ...fault });
+    server.sim.ctx.faults.arm({ path: '/loading/locations', ...fault });
     const result = await outcome<LocationListBean>((e, s) => new VehicleWorkModel().getLocationData(e, s));
     if (expected === 'ok') expect('ok' in result).toBe(true);
     else expect(result).toEqual(expected);
@@ -128,7 +101,7 @@ describe('VehicleWorkModel: the order at a position and the move of a plan', () 
     const result = await outcome<LoadingListBean>((e, s) =>
       new VehicleWorkModel().getLocationDetailData(String(plan.locationid), e, s),
     );
-    const [request] = sim.ctx.log.list('/loading/get/locationId');
+    const [request] = server.sim.ctx.log.list('/loading/get/locationId');
     expect([request.method, request.query]).toEqual(['GET', { locationid: String(plan.locationid) }]);
     expect('ok' in result && result.ok.planCode).toBe(plan.planCode);
   });
@@ -140,11 +113,11 @@ describe('VehicleWorkModel: the order at a position and the move of a plan', () 
   it('posts "planCode" and "locationid" as an integer; a refusal reaches the caller with its message', async () => {
     const plan = loadingPlan();
     expect(await outcome((e, s) => new VehicleWorkModel().updateCranepositionInfo(plan.planCode, 8, e, s))).toEqual({ ok: undefined });
-    expect(sim.ctx.log.list('/loading/locationid/update')[0].bodyText).toBe(`{"planCode":"${plan.planCode}","locationid":8}`);
+    expect(server.sim.ctx.log.list('/loading/locationid/update')[0].bodyText).toBe(`{"planCode":"${plan.planCode}","locationid":8}`);
     expect(await outcome((e, s) => new VehicleWorkModel().updateCranepositionInfo(plan.planCode, 2, e, s))).toEqual({
       error: '该鹤位已挂起，不可用',
     });
-    sim.ctx.faults.arm({ path: '/loading/locationid/update', kind: 'reply', body: '{"code":"500"}' });
+    server.sim.ctx.faults.arm({ path: '/loading/locationid/update', kind: 'reply', body: '{"code":"500"}' });
     expect(await outcome((e, s) => new VehicleWorkModel().updateCranepositionInfo(plan.planCode, 8, e, s))).toEqual({ error: '请求错误' });
   });
 });

@@ -1,21 +1,13 @@
 import { BaseBean } from '@/base/BaseBean';
 import { readBeanList, readInt, readString, type JsonMap } from '@/base/JsonRead';
 import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
+import { DAILY_RECORD_ITEM_FIELDS, DailyRecordBean, DailyRecordItem, dailyRecordFields } from '@/tools/calendar/DailyRecordBean';
 
-/** One check item: normal or abnormal, with a note while abnormal; the other keys travel unchanged. */
-export class Content extends BaseBean {
-  /** 0 abnormal; any other value, or none, counts as normal. */
-  isNormal: number | null = null;
-  itemId: number | null = null;
-  itemLength: number | null = null;
-  /** The row's label. */
-  itemName: string | null = null;
-  itemType: number | null = null;
-  /** The abnormal note: shown, and typed, only while the item is abnormal. */
-  itemValue: string | null = null;
-  remark: string | null = null;
-  /** Carried unchanged; nothing checks it. */
-  required: number | null = null;
+/**
+ * One check item: normal or abnormal ("isNormal" 0 abnormal; any other value, or none, counts as normal), with a
+ * note ("itemValue") shown, and typed, only while the item is abnormal; the other keys travel unchanged.
+ */
+export class Content extends DailyRecordItem {
   type: number | null = null;
 
   static fromJson(json: JsonMap): Content {
@@ -27,17 +19,7 @@ export class Content extends BaseBean {
   }
 }
 
-const CONTENT_FIELDS: BeanFields<Content> = {
-  isNormal: readInt,
-  itemId: readInt,
-  itemLength: readInt,
-  itemName: readString,
-  itemType: readInt,
-  itemValue: readString,
-  remark: readString,
-  required: readInt,
-  type: readInt,
-};
+const CONTENT_FIELDS: BeanFields<Content> = { ...DAILY_RECORD_ITEM_FIELDS, type: readInt };
 
 /** The item is abnormal ("isNormal" 0); anything else is normal. */
 export function isAbnormal(item: Content): boolean {
@@ -67,34 +49,17 @@ const GROUP_FIELDS: BeanFields<CheckManagerDetailItems> = {
   name: readString,
 };
 
-/** A saved production check of one day. */
-export class CheckManagerDetailBean extends BaseBean {
-  /** The remark's attachment URLs joined by ",". */
-  attachfiles: string | null = null;
-  /** Null when the reply has no group list. */
-  items: CheckManagerDetailItems[] | null = null;
-  /** Read, never shown. */
-  needFollow: number | null = null;
-  remark: string | null = null;
-
+/**
+ * A saved production check of one day: "attachfiles" holds the remark's attachment URLs joined by ",";
+ * "needFollow" is read, never shown.
+ */
+export class CheckManagerDetailBean extends DailyRecordBean<CheckManagerDetailItems> {
   static fromJson(json: JsonMap): CheckManagerDetailBean {
     return readFields(new CheckManagerDetailBean(), json, FIELDS);
   }
-
-  toJson(): JsonMap {
-    const json = writeFields(this, FIELDS);
-    if (this.items === null) delete json['items'];
-    else json['items'] = this.items.map((group) => group.toJson());
-    return json;
-  }
 }
 
-const FIELDS: BeanFields<CheckManagerDetailBean> = {
-  attachfiles: readString,
-  items: (value, key) => readBeanList(value, CheckManagerDetailItems.fromJson, key),
-  needFollow: readInt,
-  remark: readString,
-};
+const FIELDS = dailyRecordFields(CheckManagerDetailItems.fromJson);
 
 /** A tap on an item's switch: abnormal (0) becomes normal (1), anything else (none included) abnormal (0). */
 export function switchItem(item: Content): void {

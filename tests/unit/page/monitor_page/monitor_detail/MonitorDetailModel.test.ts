@@ -1,42 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SimServer } from '../../../../../server/app';
+import { describe, expect, it } from 'vitest';
 import { plansOnDay, terminalToday } from '../../../../../server/data/plans';
-import { resetAndLogin, startSimForModels } from '../../../helpers/simModels';
+import { outcome, useSimForModels } from '../../../helpers/simModels';
 import { MonitorDetailModel } from '@/page/monitor_page/monitor_detail/MonitorDetailModel';
 import type { MonitorDetailBean } from '@/page/monitor_page/monitor_detail/bean/MonitorDetailBean';
 import type { LocationListBean } from '@/page/vehicle_work/bean/LocationListBean';
 
-let sim: SimServer;
-
-beforeAll(async () => {
-  sim = await startSimForModels();
-});
-
-afterAll(async () => {
-  await sim.app.close();
-});
-
-beforeEach(async () => {
-  await resetAndLogin(sim);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-type Outcome<T> = { ok: T } | { error: string };
-
-async function outcome<T>(run: (onError: (m: string) => void, onSuccess: (v?: T) => void) => Promise<void>): Promise<Outcome<T>> {
-  let result: Outcome<T> | undefined;
-  await run(
-    (error) => void (result = { error }),
-    (value?: T) => void (result = { ok: value as T }),
-  );
-  return result!;
-}
+const server = useSimForModels();
 
 const model = new MonitorDetailModel();
-const loadingPlan = () => plansOnDay(sim.ctx, terminalToday(sim.ctx)).find((p) => p.loadingStatus === 1)!;
-const lastRequest = (path: string) => sim.ctx.log.list(path).at(-1)!;
+const loadingPlan = () => plansOnDay(server.sim.ctx, terminalToday(server.sim.ctx)).find((p) => p.loadingStatus === 1)!;
+const lastRequest = (path: string) => server.sim.ctx.log.list(path).at(-1)!;
 
 describe('MonitorDetailModel', () => {
   it('getMonitorDetailData asks "locationid" and reads the position\'s detail', async () => {
@@ -54,9 +28,9 @@ describe('MonitorDetailModel', () => {
 
   it('getMonitorDetailData hands on the server\'s message, and "请求错误" when it sends none', async () => {
     expect(await outcome((e, s) => model.getMonitorDetailData(99, e, s))).toEqual({ error: '鹤位不存在' });
-    sim.ctx.faults.arm({ path: '/location/find/id', kind: 'code', code: '500', message: '' });
+    server.sim.ctx.faults.arm({ path: '/location/find/id', kind: 'code', code: '500', message: '' });
     expect(await outcome((e, s) => model.getMonitorDetailData(1, e, s))).toEqual({ error: '请求错误' });
-    sim.ctx.faults.arm({ path: '/location/find/id', kind: 'reply', body: '{"code": "0", "message": "", "data": {"velocity": "1"}}' });
+    server.sim.ctx.faults.arm({ path: '/location/find/id', kind: 'reply', body: '{"code": "0", "message": "", "data": {"velocity": "1"}}' });
     expect(await outcome((e, s) => model.getMonitorDetailData(1, e, s))).toEqual({ error: '网络异常，请稍后重试！' });
   });
 

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import type { SimServer } from '../../../../../server/app';
 import { findPlan, plansOnDay, terminalToday } from '../../../../../server/data/plans';
-import { resetAndLogin, startSimForModels } from '../../../helpers/simModels';
+import { outcome, useSimForModels } from '../../../helpers/simModels';
 import type { JsonMap } from '@/base/JsonRead';
 import { stringifyJson } from '@/tools/net/JsonCodec';
 import {
@@ -47,38 +46,15 @@ describe('VehiclePlanDetailBean', () => {
   );
 });
 
-let sim: SimServer;
+const server = useSimForModels({ quiet: ['error'] });
 
-beforeAll(async () => {
-  sim = await startSimForModels();
-});
-
-afterAll(async () => {
-  await sim.app.close();
-});
-
-beforeEach(async () => {
-  await resetAndLogin(sim);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-type Outcome<T> = { ok: T } | { error: string };
-async function outcome<T>(run: (onError: (m: string) => void, onSuccess: (v?: T) => void) => Promise<void>): Promise<Outcome<T>> {
-  let result: Outcome<T> | undefined;
-  await run(
-    (error) => void (result = { error }),
-    (value?: T) => void (result = { ok: value as T }),
-  );
-  return result!;
-}
-
-const todays = () => plansOnDay(sim.ctx, terminalToday(sim.ctx));
+const todays = () => plansOnDay(server.sim.ctx, terminalToday(server.sim.ctx));
 
 describe('VehiclePlanDetailModel', () => {
   it('gets "/planInfo/find/planCode" with the plan number and reads the seeded plan', async () => {
     const plan = todays().find((p) => p.loadingStatus === 1)!;
     const result = await outcome<VehiclePlanDetailBean>((e, s) => new VehiclePlanDetailModel().getVehiclePlanDetailData(plan.planCode, e, s));
-    const [request] = sim.ctx.log.list('/planInfo/find/planCode');
+    const [request] = server.sim.ctx.log.list('/planInfo/find/planCode');
     expect([request.method, request.query]).toEqual(['GET', { planCode: plan.planCode }]);
     expect('ok' in result).toBe(true);
     const bean = (result as { ok: VehiclePlanDetailBean }).ok;
@@ -93,7 +69,7 @@ describe('VehiclePlanDetailModel', () => {
     ['"queueNum" 3.5', { kind: 'reply', body: '{"code":"0","data":{"queueNum":3.5}}' }, 'P1', '网络异常，请稍后重试！'],
     ['a number in "realInTime"', { kind: 'reply', body: '{"code":"0","data":{"realInTime":1798329000000}}' }, 'P1', '网络异常，请稍后重试！'],
   ] as const)('reports %s', async (_name, fault, planCode, message) => {
-    if (fault) sim.ctx.faults.arm({ path: '/planInfo/find/planCode', ...fault });
+    if (fault) server.sim.ctx.faults.arm({ path: '/planInfo/find/planCode', ...fault });
     expect(await outcome((e, s) => new VehiclePlanDetailModel().getVehiclePlanDetailData(planCode, e, s))).toEqual({ error: message });
   });
 
@@ -101,10 +77,10 @@ describe('VehiclePlanDetailModel', () => {
     const plan = todays()[0];
     const model = new VehiclePlanDetailModel();
     expect(await outcome((e, s) => model.intercept(true, plan.planCode, e, s))).toEqual({ ok: undefined });
-    expect(findPlan(sim.ctx, plan.planCode)!.isSuspended).toBe(1);
+    expect(findPlan(server.sim.ctx, plan.planCode)!.isSuspended).toBe(1);
     await outcome((e, s) => model.intercept(false, plan.planCode, e, s));
-    expect(findPlan(sim.ctx, plan.planCode)!.isSuspended).toBe(0);
-    expect(sim.ctx.log.list('/loading/suspended').map((r) => [r.method, r.bodyText])).toEqual([
+    expect(findPlan(server.sim.ctx, plan.planCode)!.isSuspended).toBe(0);
+    expect(server.sim.ctx.log.list('/loading/suspended').map((r) => [r.method, r.bodyText])).toEqual([
       ['POST', `{"isSuspended":1,"planCode":"${plan.planCode}"}`],
       ['POST', `{"isSuspended":0,"planCode":"${plan.planCode}"}`],
     ]);
@@ -113,7 +89,7 @@ describe('VehiclePlanDetailModel', () => {
   it('reports a refused interception with its message, one without message as "请求错误"', async () => {
     const model = new VehiclePlanDetailModel();
     expect(await outcome((e, s) => model.intercept(true, 'ZC-NONE', e, s))).toEqual({ error: '装车单不存在' });
-    sim.ctx.faults.arm({ path: '/loading/suspended', kind: 'reply', body: '{"code":"500"}' });
+    server.sim.ctx.faults.arm({ path: '/loading/suspended', kind: 'reply', body: '{"code":"500"}' });
     expect(await outcome((e, s) => model.intercept(true, todays()[0].planCode, e, s))).toEqual({ error: '请求错误' });
   });
 });
