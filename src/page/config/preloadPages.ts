@@ -1,4 +1,5 @@
 import type { RoutePath } from './RouteArgs';
+import { whenIdle } from '@/tools/whenIdle';
 import { Application, type AppRouter } from './Application';
 
 /**
@@ -26,26 +27,6 @@ export const PAGES_AFTER_START: readonly RoutePath[] = [
 /** How long a preload waits for an idle moment before it runs anyway. */
 export const IDLE_TIMEOUT_MS = 2000;
 
-interface IdleWindow {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-}
-
-/**
- * Runs `task` once the browser is idle, or after `timeoutMs` at the latest; where there is no idle callback, after
- * a timer. Returns a function that cancels it.
- */
-export function whenIdle(task: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
-  const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
-  if (typeof w.requestIdleCallback === 'function') {
-    const handle = w.requestIdleCallback(task, { timeout: timeoutMs });
-    return () => w.cancelIdleCallback?.(handle);
-  }
-  // A short timer rather than the whole time-out: without idle callbacks there is no better moment to wait for.
-  const timer = setTimeout(task, Math.min(timeoutMs, 50));
-  return () => clearTimeout(timer);
-}
-
 /**
  * Loads the code of `paths`' pages one after the other, each in an idle moment after the one before it has loaded,
  * so that a first tap on them waits for no code. A page that fails to load is skipped (it loads again when opened).
@@ -62,7 +43,7 @@ export function preloadPages(paths: readonly RoutePath[], router: AppRouter | nu
         .preload(paths[i]!)
         .catch(() => undefined)
         .then(() => next(i + 1), () => undefined);
-    });
+    }, IDLE_TIMEOUT_MS);
   };
   next(0);
   return () => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/page/config/Application';
 import type { RoutePath } from '@/page/config/RouteArgs';
-import { PAGES_AFTER_START, preloadPages, whenIdle } from '@/page/config/preloadPages';
+import { PAGES_AFTER_START, preloadPages } from '@/page/config/preloadPages';
+import { whenIdle } from '@/tools/whenIdle';
 import { StackRouter } from '@/page/config/StackRouter';
 
 /** The window's idle-callback slots, which a test sets and removes. */
@@ -84,12 +85,12 @@ describe('preloading the pages a user opens next', () => {
   it('without idle callbacks, a timer runs the task', () => {
     vi.useFakeTimers();
     const task = vi.fn();
-    whenIdle(task);
+    whenIdle(task, 2000);
     expect(task).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(task).toHaveBeenCalledOnce();
     const cancelled = vi.fn();
-    whenIdle(cancelled)();
+    whenIdle(cancelled, 2000)();
     vi.runAllTimers();
     expect(cancelled).not.toHaveBeenCalled();
   });
