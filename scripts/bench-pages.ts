@@ -88,7 +88,7 @@ window.__bench = {
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
-          if (e.duration < 100) continue;
+          if (e.duration < 50) continue;
           loaf.push({
             duration: e.duration,
             script: e.renderStart ? e.renderStart - e.startTime : e.duration,
@@ -450,58 +450,61 @@ async function measureVariant(
 
     const home = page.locator('.home-page');
     const taps: TapResult[] = [];
-    taps.push(
-      await measureTaps(
-        page,
-        'dashboard "安全检查" → safety-check list',
-        () => entry.tap(),
-        '/safe_check_page',
-        '.safe-check-page',
-      ),
-    );
-    taps.push(
-      await measureTaps(
-        page,
-        'dashboard "装车作业" → loading-work list',
-        () => home.getByText('装车作业', { exact: true }).tap(),
-        '/vehicle_work_page',
-        '.vehicle-work-page',
-      ),
-    );
-    taps.push(
-      await measureTaps(
-        page,
-        'dashboard "装车计划" → loading-plan list',
-        () => home.getByText('装车计划', { exact: true }).first().tap(),
-        '/vehicle_plan_page',
-        '.vehicle-plan-page',
-      ),
-    );
-    taps.push(
-      await measureTaps(
-        page,
-        'dashboard "全部装车情况" → live situation',
-        () => page.locator('.live-card[data-card="vehicleType"]').getByText('全部装车情况').tap(),
-        '/live_situation_page',
-        '.live-situation-page',
-      ),
-    );
-    await entry.tap();
-    await page.locator('.safe-check-page .safe-list-item').first().waitFor();
-    await page.locator('.nav-page[data-route="/safe_check_page"].nav-shown').waitFor();
-    await page.waitForTimeout(500);
-    taps.push(
-      await measureTaps(
-        page,
-        'list row → safety-check detail',
-        () => page.locator('.safe-check-page .safe-list-item').first().tap(),
-        '/safe_check_detail_page',
-        '.safe-check-detail-page',
-      ),
-    );
-    await page.locator('.nav-page[data-route="/safe_check_page"] img[alt="返回"]').tap();
-    await page.locator('.nav-page[data-route="/safe_check_page"]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    // BENCH_SKIP_TAPS=1 measures the list alone (while working on it; the budgets then count as missed).
+    if (!process.env.BENCH_SKIP_TAPS) {
+      taps.push(
+        await measureTaps(
+          page,
+          'dashboard "安全检查" → safety-check list',
+          () => entry.tap(),
+          '/safe_check_page',
+          '.safe-check-page',
+        ),
+      );
+      taps.push(
+        await measureTaps(
+          page,
+          'dashboard "装车作业" → loading-work list',
+          () => home.getByText('装车作业', { exact: true }).tap(),
+          '/vehicle_work_page',
+          '.vehicle-work-page',
+        ),
+      );
+      taps.push(
+        await measureTaps(
+          page,
+          'dashboard "装车计划" → loading-plan list',
+          () => home.getByText('装车计划', { exact: true }).first().tap(),
+          '/vehicle_plan_page',
+          '.vehicle-plan-page',
+        ),
+      );
+      taps.push(
+        await measureTaps(
+          page,
+          'dashboard "全部装车情况" → live situation',
+          () => page.locator('.live-card[data-card="vehicleType"]').getByText('全部装车情况').tap(),
+          '/live_situation_page',
+          '.live-situation-page',
+        ),
+      );
+      await entry.tap();
+      await page.locator('.safe-check-page .safe-list-item').first().waitFor();
+      await page.locator('.nav-page[data-route="/safe_check_page"].nav-shown').waitFor();
+      await page.waitForTimeout(500);
+      taps.push(
+        await measureTaps(
+          page,
+          'list row → safety-check detail',
+          () => page.locator('.safe-check-page .safe-list-item').first().tap(),
+          '/safe_check_detail_page',
+          '.safe-check-detail-page',
+        ),
+      );
+      await page.locator('.nav-page[data-route="/safe_check_page"] img[alt="返回"]').tap();
+      await page.locator('.nav-page[data-route="/safe_check_page"]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+    }
 
     seedPlans(sim, LIST_ROWS);
     const asked = sim.ctx.log.list('/check/search').length;
@@ -521,6 +524,19 @@ async function measureVariant(
         (longest.length
           ? `; longest: ${longest.map((f) => `${f.ms.toFixed(0)} ms (${f.phase}, ${f.rows} rows, at ${f.at.toFixed(1)} s)`).join(', ')}`
           : ''),
+    );
+    // What the long frames spent their time on: the script that took longest in each, by its invoker.
+    const causes = new Map<string, number>();
+    for (const f of list.loaf) {
+      const top = [...f.scripts].sort((a, b) => b.duration - a.duration)[0];
+      const cause = top && top.duration > f.duration / 3 ? top.invoker : 'style, layout and paint';
+      causes.set(cause, (causes.get(cause) ?? 0) + 1);
+    }
+    console.log(
+      `frames of 50 ms or more, by what took longest: ${[...causes.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .map(([cause, n]) => `${cause} ${n}`)
+        .join(', ')}`,
     );
     const slowest = [...list.loaf].sort((a, b) => b.duration - a.duration).slice(0, 3);
     for (const f of slowest) {
@@ -550,6 +566,7 @@ async function measureVariant(
 
 function withinBudget(r: VariantResult): boolean {
   return (
+    r.taps.length > 0 &&
     r.taps.every((t) => t.first <= BUDGET_FIRST_TAP_MS && t.warm <= BUDGET_TAP_MS) &&
     r.rows >= LIST_ROWS &&
     r.p95 <= BUDGET_FRAME_P95_MS &&

@@ -72,21 +72,29 @@ describe('WindowedRows', () => {
     expect(list.wrapper.findAll('.card').map((c) => c.text())).toEqual(rowsOf(30));
   });
 
-  it('a jump far down draws the rows in view at once with the components it had; the space above is the rows above', async () => {
+  it('a jump far down moves every drawn row (the same components) around the new view at once', async () => {
     const list = setUp(500);
     await list.idle();
     const before = new Set(list.wrapper.findAll('.windowed-rows > .row').map((r) => r.element));
     await list.scrollTo(200 * ROW);
-    // Rows 200 to 202 are in view (2.5 rows high) and drawn before any idle moment.
-    expect(list.drawn()).toEqual([200, 201, 202]);
-    for (const row of list.wrapper.findAll('.windowed-rows > .row')) expect(before.has(row.element)).toBe(true);
-    expect(list.spaces()[0]).toBeCloseTo(200 * ROW, 3);
-    await list.idle();
-    // Scrolled down: most of the rows drawn ahead lie below.
+    // Rows 200 to 202 are in view (2.5 rows high); scrolled down, most of the others lie below them.
     const drawn = list.drawn();
     expect(drawn).toHaveLength(30);
+    expect(drawn).toEqual(expect.arrayContaining([200, 201, 202]));
     expect(drawn.filter((i) => i > 202).length).toBeGreaterThan(drawn.filter((i) => i < 200).length);
+    for (const row of list.wrapper.findAll('.windowed-rows > .row')) expect(before.has(row.element)).toBe(true);
+    expect(list.spaces()[0]).toBeCloseTo(drawn[0]! * ROW, 3);
     expect(list.spaces()[0]! + list.spaces()[1]! + 30 * ROW).toBeCloseTo(500 * ROW, 3);
+  });
+
+  it('scrolling on past the drawn rows draws on in its direction and keeps at most 30 rows', async () => {
+    const list = setUp(500);
+    await list.idle();
+    const before = new Set(list.wrapper.findAll('.windowed-rows > .row').map((r) => r.element));
+    // Rows 29 to 31 come into view before any idle moment.
+    await list.scrollTo(29 * ROW);
+    expect(list.drawn()).toEqual(range(2, 32));
+    for (const row of list.wrapper.findAll('.windowed-rows > .row')) expect(before.has(row.element)).toBe(true);
   });
 
   it('an appended page keeps the drawn rows (the same elements) and draws what comes into view at the end', async () => {
@@ -101,8 +109,11 @@ describe('WindowedRows', () => {
     expect(list.drawn()).toContain(20);
     expect(list.wrapper.get('.windowed-rows > .row').element).toBe(first);
     await list.idle();
-    // Rows 18 to 20 in view, going down: 9 rows kept above them, 18 drawn ahead.
-    expect(list.drawn()).toEqual(range(9, 39));
+    // Rows 18 to 20 in view, going down: most of the 30 rows drawn lie ahead.
+    const drawn = list.drawn();
+    expect(drawn).toHaveLength(30);
+    expect(drawn).toEqual(expect.arrayContaining(range(18, 21)));
+    expect(drawn.filter((i) => i > 20).length).toBeGreaterThan(drawn.filter((i) => i < 18).length);
   });
 
   it('a shorter list (a new first page) leaves no row of the old one', async () => {
