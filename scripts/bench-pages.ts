@@ -212,12 +212,12 @@ async function measureTaps(
     await page.locator(layer).waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
   }
-  const first = times[0]!;
+  const first = times[0];
   const warm = median(times.slice(1));
   console.log(`${name}:`);
   console.log(
     `  first tap ${first.toFixed(0)} ms (budget ${BUDGET_FIRST_TAP_MS} ms) ${verdict(first <= BUDGET_FIRST_TAP_MS)}` +
-      ` (to the page in the document ${parts[0]!.element.toFixed(0)} ms)`,
+      ` (to the page in the document ${parts[0].element.toFixed(0)} ms)`,
   );
   console.log(
     `  later taps median ${warm.toFixed(0)} ms of ${times
@@ -426,7 +426,7 @@ async function measureVariant(
     });
 
     // Signed in already, as a successful login leaves it.
-    const account = demoAccounts()[0]!;
+    const account = demoAccounts()[0];
     const identity = JSON.stringify({ code: account.roleCode, id: 1, name: account.roleName, version: 0 });
     const token = sim.ctx.issueToken(account);
     await page.addInitScript(

@@ -83,8 +83,8 @@ describe('WindowedRows', () => {
     expect(drawn).toEqual(expect.arrayContaining([200, 201, 202]));
     expect(drawn.filter((i) => i > 202).length).toBeGreaterThan(drawn.filter((i) => i < 200).length);
     for (const row of list.wrapper.findAll('.windowed-rows > .row')) expect(before.has(row.element)).toBe(true);
-    expect(list.spaces()[0]).toBeCloseTo(drawn[0]! * ROW, 3);
-    expect(list.spaces()[0]! + list.spaces()[1]! + 30 * ROW).toBeCloseTo(500 * ROW, 3);
+    expect(list.spaces()[0]).toBeCloseTo(drawn[0] * ROW, 3);
+    expect(list.spaces()[0] + list.spaces()[1] + 30 * ROW).toBeCloseTo(500 * ROW, 3);
   });
 
   it('scrolling on past the drawn rows draws on in its direction and keeps at most 30 rows', async () => {
@@ -132,7 +132,7 @@ describe('WindowedRows', () => {
   it('a tap on a row tells its row and index', async () => {
     const list = setUp(3);
     await list.idle();
-    await list.wrapper.findAll('.windowed-rows > .row')[2]!.trigger('click');
+    await list.wrapper.findAll('.windowed-rows > .row')[2].trigger('click');
     expect(list.wrapper.emitted('tap')).toEqual([['R2', 2]]);
   });
 });

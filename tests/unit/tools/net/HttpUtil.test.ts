@@ -317,12 +317,12 @@ describe('request log', () => {
     await call('get', '/user/logout');
     // The request block and the response headings, one entry each; the reply in one print.
     expect(entries).toHaveLength(2);
-    expect(entries[0]!.split('\n')[0]).toBe('*** Request ***');
-    expect(entries[1]!.split('\n')[0]).toBe('*** Response ***');
-    expect(entries[1]!.split('\n').at(-1)).toBe('Response Text:');
+    expect(entries[0].split('\n')[0]).toBe('*** Request ***');
+    expect(entries[1].split('\n')[0]).toBe('*** Response ***');
+    expect(entries[1].split('\n').at(-1)).toBe('Response Text:');
     expect(printed).toHaveLength(1);
-    expect(printed[0]!.length).toBeLessThan(LOG_BODY_MAX_CHARS + 100);
-    expect(printed[0]!.startsWith(body.slice(0, LOG_BODY_MAX_CHARS))).toBe(true);
+    expect(printed[0].length).toBeLessThan(LOG_BODY_MAX_CHARS + 100);
+    expect(printed[0].startsWith(body.slice(0, LOG_BODY_MAX_CHARS))).toBe(true);
     expect(printed[0]).toContain(`其余 ${body.length - LOG_BODY_MAX_CHARS} 个字符未打印`);
   });
 
