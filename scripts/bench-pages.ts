@@ -1,23 +1,39 @@
 // Benchmark of pages in use, in Chromium at 4x CPU throttling, through the real UI against the simulated server
 // (in this process; the app's requests are routed to it):
-// - a tap that opens a page: from the finger's touch to the first frame painted with the new page, median of 5
-//   taps per entry (a back in between), budget 100 ms;
+// - a tap that opens a page: from the finger's touch to the first frame painted with the new page, 5 taps per
+//   entry (a back in between). The first tap of each page (its code may not have run yet) is printed on its own
+//   line, budget 150 ms; the median of the later ones, budget 100 ms. Beside them, measured in the same run, the
+//   tap of an empty page (a plain document that adds an element on a tap): the machine's floor.
 // - the safety-check list appending 25 pages of 20 rows up to 500 rows while it is scrolled, then scrolled
-//   through: frame times (requestAnimationFrame deltas) at most 20 ms at p95 and none over 100 ms; the JS heap
-//   under 60 MB.
-// Usage: npx tsx scripts/bench-pages.ts   (CHROMIUM_PATH overrides the browser; BENCH_RUNS the taps per entry)
+//   through: frame times (requestAnimationFrame deltas) at most 16 ms at p95 and none over 100 ms; the JS heap
+//   under 60 MB. The list's row count is read from the list's state (its "data-row-count"; only the rows near the
+//   view are in the document).
+// Exits non-zero when a budget is missed.
+// Usage: npx tsx scripts/bench-pages.ts   (CHROMIUM_PATH overrides the browser; BENCH_RUNS the taps per entry;
+//   BENCH_BASELINE=<git revision> also measures that revision's build in the same run, before this one, for a
+//   before/after comparison; its figures are printed, only this tree's decide the exit code)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { buildServer, type SimServer } from '../server/app.ts';
 import { demoAccounts } from '../server/config.ts';
 import { plansOf, terminalToday, dayText } from '../server/data/plans.ts';
-import { BROWSER_ARGS, CPU_SLOWDOWN, build, findChromium, median, percentile, serve } from './benchUtil.mjs';
+import {
+  BROWSER_ARGS,
+  CPU_SLOWDOWN,
+  build,
+  checkoutRevision,
+  findChromium,
+  median,
+  percentile,
+  serve,
+} from './benchUtil.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BUDGET_TAP_MS = 100;
-const BUDGET_FRAME_P95_MS = 20;
+const BUDGET_FIRST_TAP_MS = 150;
+const BUDGET_FRAME_P95_MS = 16;
 const BUDGET_FRAME_MAX_MS = 100;
 const BUDGET_HEAP_MB = 60;
 const LIST_ROWS = 500;
@@ -72,7 +88,7 @@ window.__bench = {
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
-          if (e.duration < 100) continue;
+          if (e.duration < 50) continue;
           loaf.push({
             duration: e.duration,
             script: e.renderStart ? e.renderStart - e.startTime : e.duration,
@@ -90,7 +106,7 @@ window.__bench = {
     const step = (now) => {
       if (last) frames.push(now - last);
       if (last && now - last > 50) {
-        const rows = document.querySelectorAll('.safe-check-page .safe-list-item').length;
+        const rows = window.__bench.rowCount();
         long.push({ ms: now - last, at: (last - t0) / 1000, rows, phase: window.__benchPhase || '' });
       }
       last = now;
@@ -110,6 +126,12 @@ window.__bench = {
       };
       requestAnimationFrame(move);
     });
+  },
+  /** The list's row count from its state (a windowed list has few rows in the document). */
+  rowCount() {
+    const list = document.querySelector('.safe-check-page .windowed-rows');
+    if (list) return Number(list.getAttribute('data-row-count'));
+    return document.querySelectorAll('.safe-check-page .safe-list-item').length;
   },
   stopFrames() {
     window.__benchFramesOn = false;
@@ -158,8 +180,22 @@ function verdict(ok: boolean): string {
   return ok ? 'OK' : 'OVER';
 }
 
+interface TapResult {
+  name: string;
+  /** The first tap on the page. */
+  first: number;
+  /** The median of the later taps. */
+  warm: number;
+}
+
 /** Taps `target` RUNS times, each time from the page it is on, and goes back in between. */
-async function measureTaps(page: Page, name: string, tap: () => Promise<void>, route: string, root: string) {
+async function measureTaps(
+  page: Page,
+  name: string,
+  tap: () => Promise<void>,
+  route: string,
+  root: string,
+): Promise<TapResult> {
   const layer = `.nav-page[data-route="${route}"]`;
   const times: number[] = [];
   const parts: TapTimes[] = [];
@@ -176,16 +212,53 @@ async function measureTaps(page: Page, name: string, tap: () => Promise<void>, r
     await page.locator(layer).waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
   }
-  const mid = median(times);
+  const first = times[0];
+  const warm = median(times.slice(1));
+  console.log(`${name}:`);
   console.log(
-    `tap to page painted, ${name}: median ${mid.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(', ')} ` +
-      `(budget ${BUDGET_TAP_MS} ms) ${verdict(mid <= BUDGET_TAP_MS)}`,
+    `  first tap ${first.toFixed(0)} ms (budget ${BUDGET_FIRST_TAP_MS} ms) ${verdict(first <= BUDGET_FIRST_TAP_MS)}` +
+      ` (to the page in the document ${parts[0].element.toFixed(0)} ms)`,
   );
   console.log(
-    `  of which touch to click ${median(parts.map((p) => p.click)).toFixed(0)} ms, ` +
-      `to the page in the document ${median(parts.map((p) => p.element)).toFixed(0)} ms (medians)`,
+    `  later taps median ${warm.toFixed(0)} ms of ${times
+      .slice(1)
+      .map((t) => t.toFixed(0))
+      .join(', ')} (budget ${BUDGET_TAP_MS} ms) ${verdict(warm <= BUDGET_TAP_MS)}` +
+      ` (to the page in the document ${median(parts.slice(1).map((p) => p.element)).toFixed(0)} ms)`,
   );
-  return mid;
+  return { name, first, warm };
+}
+
+/** A plain document that adds an element on a tap: what a tap to paint costs on this machine now. */
+const FLOOR_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '<style>button{width:200px;height:60px}</style></head><body><button id="go">打开</button><script>' +
+  'document.getElementById("go").addEventListener("click",()=>{const d=document.createElement("div");' +
+  'd.className="floor-page";d.textContent="空白页";document.body.appendChild(d);});</script></body></html>';
+
+/** The empty page's tap to paint, median of RUNS taps, in its own tab at the same slowdown. */
+async function measureFloor(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.goto(url);
+      await page.locator('#go').waitFor();
+      await page.waitForTimeout(300);
+      await page.evaluate(() => (window as unknown as BenchWindow).__bench.armTap('.floor-page'));
+      await page.locator('#go').tap();
+      times.push((await page.evaluate(() => (window as unknown as BenchWindow).__benchTap)).total);
+    }
+    const floor = median(times);
+    console.log(
+      `empty page, tap to painted (the machine's floor): median ${floor.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(', ')}`,
+    );
+    return floor;
+  } finally {
+    await page.close();
+  }
 }
 
 interface TapTimes {
@@ -221,6 +294,7 @@ interface BenchWindow {
     startFrames(): void;
     stopFrames(): { frames: number[]; long: LongFrame[]; loaf: SlowFrame[] };
     scrollList(step: number): Promise<number>;
+    rowCount(): number;
   };
   __benchTap: Promise<TapTimes>;
 }
@@ -242,7 +316,7 @@ function listState(page: Page): Promise<ListState> {
   return page.evaluate(() => {
     const box = document.querySelector('.safe-check-page .vell-refresh') as HTMLElement;
     return {
-      rows: document.querySelectorAll('.safe-check-page .safe-list-item').length,
+      rows: (window as unknown as BenchWindow).__bench.rowCount(),
       top: box.scrollTop,
       end: box.scrollTop + box.clientHeight >= box.scrollHeight - 2,
       footer: document.querySelector('.safe-check-page .footer-text')?.textContent ?? '',
@@ -280,7 +354,7 @@ async function measureList(page: Page, cdp: CDPSession) {
     await page
       .waitForFunction(
         (before) =>
-          document.querySelectorAll('.safe-check-page .safe-list-item').length > before ||
+          (window as unknown as BenchWindow).__bench.rowCount() > before ||
           document.querySelector('.safe-check-page .footer-text')?.textContent === '没有更多了',
         rows,
         { timeout: 15_000 },
@@ -299,32 +373,47 @@ async function measureList(page: Page, cdp: CDPSession) {
   await scrollList(page, SCROLL_STEP);
   const { frames, long, loaf } = await page.evaluate(() => (window as unknown as BenchWindow).__bench.stopFrames());
   heap = Math.max(heap, await heapMb(cdp));
-  return { frames, long, loaf, heap, loadedRows, loadedIn, seconds: (Date.now() - started) / 1000 };
+  const drawnRows = await page.locator('.safe-check-page .safe-list-item').count();
+  return { frames, long, loaf, heap, loadedRows, drawnRows, loadedIn, seconds: (Date.now() - started) / 1000 };
 }
 
-async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'bench-pages-'));
-  const outDir = join(work, 'dist');
-  let web: Awaited<ReturnType<typeof serve>> | null = null;
-  let handle: SimHandle | null = null;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
+interface VariantResult {
+  label: string;
+  floor: number;
+  taps: TapResult[];
+  rows: number;
+  p95: number;
+  worst: number;
+  heap: number;
+}
+
+/** Every measurement of one build of the app, served from `outDir`, against a simulated server of its own. */
+async function measureVariant(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  label: string,
+  outDir: string,
+  work: string,
+): Promise<VariantResult> {
+  const web = await serve(outDir, { '/__tap_floor': FLOOR_PAGE });
+  const handle = await startSim(join(work, `uploads-${label.replace(/\W+/g, '_')}`));
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 720 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   try {
-    build(outDir);
-    web = await serve(outDir);
     const address = web.address();
     const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-    handle = await startSim(join(work, 'uploads'));
     const { sim, url: simUrl } = handle;
+    await context.addInitScript(PAGE_HELPERS);
+    console.log('');
+    console.log(`=== ${label} ===`);
+    console.log(`Taps at ${CPU_SLOWDOWN}x CPU (${RUNS} per entry; the first of each may load the page's code):`);
+    const floor = await measureFloor(context, `${appUrl}__tap_floor`);
 
-    browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 720 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
     const page = await context.newPage();
     await page.route(`${APP_API_BASE}/**`, async (route) => {
       const target = simUrl + route.request().url().slice(APP_API_BASE.length);
@@ -349,7 +438,6 @@ async function main(): Promise<void> {
       },
       [token, account.realName, account.phone, identity] as const,
     );
-    await page.addInitScript(PAGE_HELPERS);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -360,42 +448,63 @@ async function main(): Promise<void> {
     await entry.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
 
-    console.log(`Taps at ${CPU_SLOWDOWN}x CPU (${RUNS} per entry; the first of each loads the page's code):`);
-    const taps: number[] = [];
-    taps.push(
-      await measureTaps(
-        page,
-        'dashboard "安全检查" → safety-check list',
-        () => entry.tap(),
-        '/safe_check_page',
-        '.safe-check-page',
-      ),
-    );
-    taps.push(
-      await measureTaps(
-        page,
-        'dashboard "全部装车情况" → live situation',
-        () => page.locator('.live-card[data-card="vehicleType"]').getByText('全部装车情况').tap(),
-        '/live_situation_page',
-        '.live-situation-page',
-      ),
-    );
-    await entry.tap();
-    await page.locator('.safe-check-page .safe-list-item').first().waitFor();
-    await page.locator('.nav-page[data-route="/safe_check_page"].nav-shown').waitFor();
-    await page.waitForTimeout(500);
-    taps.push(
-      await measureTaps(
-        page,
-        'list row → safety-check detail',
-        () => page.locator('.safe-check-page .safe-list-item').first().tap(),
-        '/safe_check_detail_page',
-        '.safe-check-detail-page',
-      ),
-    );
-    await page.locator('.nav-page[data-route="/safe_check_page"] img[alt="返回"]').tap();
-    await page.locator('.nav-page[data-route="/safe_check_page"]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    const home = page.locator('.home-page');
+    const taps: TapResult[] = [];
+    // BENCH_SKIP_TAPS=1 measures the list alone (while working on it; the budgets then count as missed).
+    if (!process.env.BENCH_SKIP_TAPS) {
+      taps.push(
+        await measureTaps(
+          page,
+          'dashboard "安全检查" → safety-check list',
+          () => entry.tap(),
+          '/safe_check_page',
+          '.safe-check-page',
+        ),
+      );
+      taps.push(
+        await measureTaps(
+          page,
+          'dashboard "装车作业" → loading-work list',
+          () => home.getByText('装车作业', { exact: true }).tap(),
+          '/vehicle_work_page',
+          '.vehicle-work-page',
+        ),
+      );
+      taps.push(
+        await measureTaps(
+          page,
+          'dashboard "装车计划" → loading-plan list',
+          () => home.getByText('装车计划', { exact: true }).first().tap(),
+          '/vehicle_plan_page',
+          '.vehicle-plan-page',
+        ),
+      );
+      taps.push(
+        await measureTaps(
+          page,
+          'dashboard "全部装车情况" → live situation',
+          () => page.locator('.live-card[data-card="vehicleType"]').getByText('全部装车情况').tap(),
+          '/live_situation_page',
+          '.live-situation-page',
+        ),
+      );
+      await entry.tap();
+      await page.locator('.safe-check-page .safe-list-item').first().waitFor();
+      await page.locator('.nav-page[data-route="/safe_check_page"].nav-shown').waitFor();
+      await page.waitForTimeout(500);
+      taps.push(
+        await measureTaps(
+          page,
+          'list row → safety-check detail',
+          () => page.locator('.safe-check-page .safe-list-item').first().tap(),
+          '/safe_check_detail_page',
+          '.safe-check-detail-page',
+        ),
+      );
+      await page.locator('.nav-page[data-route="/safe_check_page"] img[alt="返回"]').tap();
+      await page.locator('.nav-page[data-route="/safe_check_page"]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+    }
 
     seedPlans(sim, LIST_ROWS);
     const asked = sim.ctx.log.list('/check/search').length;
@@ -406,8 +515,8 @@ async function main(): Promise<void> {
     const p95 = percentile(list.frames, 0.95);
     const worst = Math.max(...list.frames);
     console.log(
-      `rows loaded: ${list.loadedRows} in ${list.loadedIn.toFixed(0)} s (${pages} list requests), ` +
-        `${list.frames.length} frames over ${list.seconds.toFixed(0)} s`,
+      `rows loaded (the list's count): ${list.loadedRows} in ${list.loadedIn.toFixed(0)} s (${pages} list requests), ` +
+        `${list.frames.length} frames over ${list.seconds.toFixed(0)} s; rows in the document at the end: ${list.drawnRows}`,
     );
     const longest = [...list.long].sort((a, b) => b.ms - a.ms).slice(0, 5);
     console.log(
@@ -415,6 +524,19 @@ async function main(): Promise<void> {
         (longest.length
           ? `; longest: ${longest.map((f) => `${f.ms.toFixed(0)} ms (${f.phase}, ${f.rows} rows, at ${f.at.toFixed(1)} s)`).join(', ')}`
           : ''),
+    );
+    // What the long frames spent their time on: the script that took longest in each, by its invoker.
+    const causes = new Map<string, number>();
+    for (const f of list.loaf) {
+      const top = [...f.scripts].sort((a, b) => b.duration - a.duration)[0];
+      const cause = top && top.duration > f.duration / 3 ? top.invoker : 'style, layout and paint';
+      causes.set(cause, (causes.get(cause) ?? 0) + 1);
+    }
+    console.log(
+      `frames of 50 ms or more, by what took longest: ${[...causes.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .map(([cause, n]) => `${cause} ${n}`)
+        .join(', ')}`,
     );
     const slowest = [...list.loaf].sort((a, b) => b.duration - a.duration).slice(0, 3);
     for (const f of slowest) {
@@ -434,27 +556,69 @@ async function main(): Promise<void> {
     console.log(
       `list JS heap, highest: ${list.heap.toFixed(1)} MB (budget ${BUDGET_HEAP_MB} MB) ${verdict(list.heap < BUDGET_HEAP_MB)}`,
     );
+    return { label, floor, taps, rows: list.loadedRows, p95, worst, heap: list.heap };
+  } finally {
+    await context.close();
+    await handle.sim.app.close();
+    web.close();
+  }
+}
 
-    const results = [
-      ...taps.map((t) => t <= BUDGET_TAP_MS),
-      list.loadedRows >= LIST_ROWS,
-      p95 <= BUDGET_FRAME_P95_MS,
-      worst <= BUDGET_FRAME_MAX_MS,
-      list.heap < BUDGET_HEAP_MB,
-    ];
-    console.log('');
-    console.log(
-      `Summary: tap to page painted ${Math.max(...taps).toFixed(0)} ms at worst of the medians (≤ ${BUDGET_TAP_MS}); ` +
-        `list frames p95 ${p95.toFixed(1)} ms (≤ ${BUDGET_FRAME_P95_MS}), longest ${worst.toFixed(1)} ms ` +
-        `(≤ ${BUDGET_FRAME_MAX_MS}); heap ${list.heap.toFixed(1)} MB (< ${BUDGET_HEAP_MB}): ` +
-        (results.every(Boolean) ? 'all within budget' : 'OVER budget'),
-    );
-    if (list.loadedRows < LIST_ROWS) console.log(`(the list showed only ${list.loadedRows} of ${LIST_ROWS} rows)`);
-    process.exitCode = results.every(Boolean) ? 0 : 1;
+function withinBudget(r: VariantResult): boolean {
+  return (
+    r.taps.length > 0 &&
+    r.taps.every((t) => t.first <= BUDGET_FIRST_TAP_MS && t.warm <= BUDGET_TAP_MS) &&
+    r.rows >= LIST_ROWS &&
+    r.p95 <= BUDGET_FRAME_P95_MS &&
+    r.worst <= BUDGET_FRAME_MAX_MS &&
+    r.heap < BUDGET_HEAP_MB
+  );
+}
+
+/** One line per figure, a column per build. */
+function printSummary(results: VariantResult[]): void {
+  const rows: [string, (r: VariantResult) => string][] = [
+    ['empty page tap (floor)', (r) => `${r.floor.toFixed(0)} ms`],
+    ...(results[0]?.taps ?? []).flatMap((t, i): [string, (r: VariantResult) => string][] => [
+      [`${t.name}: first tap (≤ ${BUDGET_FIRST_TAP_MS})`, (r) => `${r.taps[i]?.first.toFixed(0)} ms`],
+      [`${t.name}: later taps median (≤ ${BUDGET_TAP_MS})`, (r) => `${r.taps[i]?.warm.toFixed(0)} ms`],
+    ]),
+    [`list rows (${LIST_ROWS})`, (r) => String(r.rows)],
+    [`list frames p95 (≤ ${BUDGET_FRAME_P95_MS})`, (r) => `${r.p95.toFixed(1)} ms`],
+    [`list longest frame (≤ ${BUDGET_FRAME_MAX_MS})`, (r) => `${r.worst.toFixed(1)} ms`],
+    [`list JS heap (< ${BUDGET_HEAP_MB})`, (r) => `${r.heap.toFixed(1)} MB`],
+  ];
+  const width = Math.max(...rows.map(([name]) => name.length));
+  console.log('');
+  console.log(`Summary at ${CPU_SLOWDOWN}x CPU:`);
+  console.log(`${''.padEnd(width)}  ${results.map((r) => r.label.padStart(16)).join('  ')}`);
+  for (const [name, value] of rows) {
+    console.log(`${name.padEnd(width)}  ${results.map((r) => value(r).padStart(16)).join('  ')}`);
+  }
+  for (const r of results) console.log(`${r.label}: ${withinBudget(r) ? 'all within budget' : 'OVER budget'}`);
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'bench-pages-'));
+  const baseline = process.env.BENCH_BASELINE;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
+  try {
+    const outDir = join(work, 'dist');
+    build(outDir);
+    let baselineDir: string | null = null;
+    if (baseline) {
+      baselineDir = join(work, 'dist-baseline');
+      build(baselineDir, checkoutRevision(baseline, work));
+    }
+    browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
+    const results: VariantResult[] = [];
+    if (baselineDir) results.push(await measureVariant(browser, `baseline ${baseline}`, baselineDir, work));
+    const current = await measureVariant(browser, 'this tree', outDir, work);
+    results.push(current);
+    printSummary(results);
+    process.exitCode = withinBudget(current) ? 0 : 1;
   } finally {
     await browser?.close();
-    await handle?.sim.app.close();
-    web?.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

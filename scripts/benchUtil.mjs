@@ -1,7 +1,7 @@
 // Shared pieces of the benchmark scripts: the browser, a production build of the app and a static server of it.
 import { execSync, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -32,12 +32,30 @@ export const BROWSER_ARGS = [
   '--disable-component-update',
 ];
 
-/** A production build of the app into `outDir`, aimed at the simulated server (the benchmarks run against it). */
-export function build(outDir) {
-  console.log('Building the app ...');
+/**
+ * A production build of the app into `outDir`, aimed at the simulated server (the benchmarks run against it);
+ * `cwd` is the source tree to build (this one unless given).
+ */
+export function build(outDir, cwd = process.cwd()) {
+  console.log(`Building the app${cwd === process.cwd() ? '' : ` in ${cwd}`} ...`);
   const args = ['vite', 'build', '--mode', 'simulated', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
-  const result = spawnSync('npx', args, { stdio: 'inherit' });
+  const result = spawnSync('npx', args, { stdio: 'inherit', cwd });
   if (result.status !== 0) throw new Error('vite build failed');
+}
+
+/**
+ * The source tree of git revision `ref` in a new folder under `work` (for a before/after comparison in one run),
+ * using this tree's installed packages.
+ */
+export function checkoutRevision(ref, work) {
+  const dir = join(work, 'baseline-src');
+  mkdirSync(dir, { recursive: true });
+  const archive = spawnSync('git', ['archive', '--format=tar', ref], { maxBuffer: 1 << 30 });
+  if (archive.status !== 0) throw new Error(`git archive ${ref} failed: ${archive.stderr}`);
+  const untar = spawnSync('tar', ['-x', '-C', dir], { input: archive.stdout });
+  if (untar.status !== 0) throw new Error('unpacking the baseline failed');
+  symlinkSync(join(process.cwd(), 'node_modules'), join(dir, 'node_modules'));
+  return dir;
 }
 
 const TYPES = {

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { drag, listBodies, openSafeCheckList, scrollListToEnd, todayText } from './safe_check_list_support';
+import { drag, listBodies, openSafeCheckList, safeCheckRows, scrollListToEnd, todayText } from './safe_check_list_support';
 import { plansBetween, terminalToday } from '../../server/data/plans.ts';
 
 test.describe('safety-check list', () => {
@@ -35,9 +35,9 @@ test.describe('safety-check list', () => {
     await openSafeCheckList(app);
     const page = app.page;
     await scrollListToEnd(page);
-    await expect(page.locator('.safe-list-item')).toHaveCount(40);
+    await expect(safeCheckRows(page)).toHaveAttribute('data-row-count', '40');
     await scrollListToEnd(page);
-    await expect(page.locator('.safe-list-item')).toHaveCount(45);
+    await expect(safeCheckRows(page)).toHaveAttribute('data-row-count', '45');
     await expect(page.locator('.safe-check-page .footer-text')).toHaveText('没有更多了');
     await scrollListToEnd(page);
     expect(listBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3]);
@@ -57,7 +57,7 @@ test.describe('safety-check list', () => {
         return listBodies(app).map((b) => b.pageNo);
       })
       .toEqual([1, 2, 3, 1, 2]);
-    await expect(page.locator('.safe-list-item')).toHaveCount(40);
+    await expect(safeCheckRows(page)).toHaveAttribute('data-row-count', '40');
   });
 
   test('the status menu and a scanned plate narrow the list, each keeping the other', async ({ app }) => {
@@ -180,7 +180,7 @@ test.describe('safety-check list', () => {
 
     await page.locator('.safe-check-page .vell-refresh').evaluate((box) => (box.scrollTop = 0));
     await scrollListToEnd(page);
-    await expect(page.locator('.safe-list-item')).toHaveCount(40);
+    await expect(safeCheckRows(page)).toHaveAttribute('data-row-count', '40');
     expect(listBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 2, 2]);
   });
 
@@ -222,7 +222,7 @@ test.describe('safety-check list', () => {
     await expect(footer).toHaveText('上拉加载更多');
     await expect(page.locator('.safe-list-item')).toHaveCount(20);
     await scrollListToEnd(page);
-    await expect(page.locator('.safe-list-item')).toHaveCount(40);
+    await expect(safeCheckRows(page)).toHaveAttribute('data-row-count', '40');
     expect(listBodies(app).map((b) => [b.pageNo, b.trucksTrailerPlateno])).toEqual([
       [1, ''],
       [1, '挂'],

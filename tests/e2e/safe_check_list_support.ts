@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures';
 import { terminalDay } from '../../server/data/plans.ts';
 
@@ -13,6 +13,11 @@ export async function openSafeCheckList(app: AppDriver, role: 'normal' | 'manage
   await app.openSignedIn(role);
   await app.page.getByText('安全检查', { exact: true }).first().click();
   await expect(app.page.locator('.safe-list-item').first()).toBeVisible();
+}
+
+/** The safety-check list's rows: only those near the view are drawn; `data-row-count` is the list's length. */
+export function safeCheckRows(page: Page): Locator {
+  return page.locator('.safe-check-page .windowed-rows');
 }
 
 /** The bodies of the list requests so far. */

@@ -4,7 +4,9 @@ import {
   SEARCH,
   openPlanList,
   openSheet,
+  planCardAt,
   planCards,
+  planList,
   planPage,
   planReply,
   planRow,
@@ -93,15 +95,15 @@ test.describe('loading-plan list', () => {
     const page = app.page;
     await expect(planCards(page)).toHaveCount(20);
     await scrollPlansToEnd(page);
-    await expect(planCards(page)).toHaveCount(40);
+    await expect(planList(page)).toHaveAttribute('data-row-count', '40');
     await scrollPlansToEnd(page);
-    await expect(planCards(page)).toHaveCount(45);
+    await expect(planList(page)).toHaveAttribute('data-row-count', '45');
     await expect(planPage(page).locator('.footer-text')).toHaveText('没有更多了');
     await scrollPlansToEnd(page);
     expect(searchBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3]);
     const plans = plansBetween(app.sim.server.ctx, todayText(), todayText());
-    await expect(planCards(page).nth(20)).toContainText(plans[20].planCode);
-    await expect(planCards(page).nth(44)).toContainText(plans[44].planCode);
+    await expect(planCardAt(page, 20)).toContainText(plans[20].planCode);
+    await expect(planCardAt(page, 44)).toContainText(plans[44].planCode);
   });
 
   test('the status chips: "已安检" sends 4 and stays highlighted, "全部" sends 0, "取消" sends nothing', async ({ app }) => {
@@ -256,7 +258,7 @@ test.describe('loading-plan list', () => {
     await openPlanList(app);
     const page = app.page;
     await scrollPlansToEnd(page);
-    await expect(planCards(page)).toHaveCount(40);
+    await expect(planList(page)).toHaveAttribute('data-row-count', '40');
     const today = terminalToday(app.sim.server.ctx);
     const todayLabel = `${today.getMonth() + 1}-${today.getDate()} 至 ${today.getMonth() + 1}-${today.getDate()}`;
     await planPage(page).getByRole('button', { name: todayLabel }).tap();
@@ -303,7 +305,7 @@ test.describe('loading-plan list', () => {
 
     await scrollPlansToTop(page);
     await scrollPlansToEnd(page);
-    await expect(planCards(page)).toHaveCount(40);
+    await expect(planList(page)).toHaveAttribute('data-row-count', '40');
     expect(searchBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 2, 2]);
 
     // A failed first page (after a filter change) keeps what is shown too.
@@ -312,7 +314,7 @@ test.describe('loading-plan list', () => {
     await dialog.getByRole('radio', { name: '已安检' }).tap();
     await dialog.getByRole('button', { name: '确定' }).tap();
     await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
-    await expect(planCards(page)).toHaveCount(40);
+    await expect(planList(page)).toHaveAttribute('data-row-count', '40');
     await expect(page.locator('.app-loading')).toHaveCount(0);
     expect(searchBodies(app).at(-1)).toMatchObject({ pageNo: 1, planStatus: 4 });
   });

@@ -12,6 +12,16 @@ export function planCards(page: Page): Locator {
   return planPage(page).locator('.vehicle-plan-list-item');
 }
 
+/** The plan list's rows: only those near the view are drawn; `data-row-count` is the list's length. */
+export function planList(page: Page): Locator {
+  return planPage(page).locator('.windowed-rows');
+}
+
+/** The card of the list's row `index` (drawn while it is near the view). */
+export function planCardAt(page: Page, index: number): Locator {
+  return planList(page).locator(`.row[data-index="${index}"] .vehicle-plan-list-item`);
+}
+
 export function sheet(page: Page): Locator {
   return page.getByRole('dialog', { name: '筛选计划' });
 }

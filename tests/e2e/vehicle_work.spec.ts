@@ -9,6 +9,7 @@ import {
   searchBodies,
   tiles,
   topPage,
+  workRows,
   workPage,
 } from './vehicle_work_support';
 import { plansOnDay, terminalToday } from '../../server/data/plans.ts';
@@ -113,9 +114,9 @@ test.describe('loading-work list: paging and filters', () => {
     const page = app.page;
     const total = plansOnDay(app.sim.server.ctx, terminalToday(app.sim.server.ctx)).length;
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(40);
+    await expect(workRows(page)).toHaveAttribute('data-row-count', '40');
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(total);
+    await expect(workRows(page)).toHaveAttribute('data-row-count', String(total));
     await expect(workPage(page).locator('.footer-text')).toHaveText('没有更多了');
     expect(searchBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3]);
 
@@ -226,7 +227,7 @@ test.describe('loading-work list: failures', () => {
 
     await scrollToTop(page);
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(40);
+    await expect(workRows(page)).toHaveAttribute('data-row-count', '40');
     expect(searchBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 2, 2]);
   });
 

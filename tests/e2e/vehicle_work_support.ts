@@ -15,6 +15,11 @@ export function cards(page: Page): Locator {
   return workPage(page).locator('.vehicle-list-item');
 }
 
+/** The work list's rows: only those near the view are drawn; `data-row-count` is the list's length. */
+export function workRows(page: Page): Locator {
+  return workPage(page).locator('.windowed-rows');
+}
+
 export function tiles(page: Page): Locator {
   return workPage(page).locator('.crane-position-info .tile');
 }

@@ -27,8 +27,8 @@ export interface RouteBuild {
   load?: () => Promise<unknown>;
 }
 
-/** Builds the page of a path from its argument. */
-export type RouteHandler<A = unknown> = (args: A) => RouteBuild;
+/** Builds the page of a path from its argument; a lazily loaded page's handler can also load its code alone. */
+export type RouteHandler<A = unknown> = ((args: A) => RouteBuild) & { preload?: () => Promise<unknown> };
 
 /**
  * The app's page stack. Every navigation goes through the one instance in `Application.router`. Paths and their
@@ -51,6 +51,8 @@ export interface AppRouter {
     path: P,
     ...args: [RouteArgs[P]] extends [void] ? [] : [args: RouteArgs[P]]
   ): RouteBuild | null;
+  /** Loads the code of a path's page without opening it; resolves at once for a page without code to load. */
+  preload(path: RoutePath): Promise<unknown>;
   /** The route names of the stack, bottom first. */
   readonly routeNames: string[];
   /**

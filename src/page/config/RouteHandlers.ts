@@ -31,17 +31,29 @@ function eager<A = void>(component: Component, toProps: ToProps<A> = none): Rout
 /** Vant's full styles, loaded with the first page that is not part of the first screen. */
 let vantStyles: Promise<unknown> | null = null;
 function loadVantStyles(): Promise<unknown> {
-  return (vantStyles ??= import('vant/lib/index.css'));
+  return (vantStyles ??= import('vant/lib/index.css').catch((e: unknown) => {
+    vantStyles = null;
+    throw e;
+  }));
 }
 
 /** A page whose code loads when it is first opened; `null` until the page exists. */
 function lazy<A = void>(load: Loader | null, toProps: ToProps<A> = none): RouteHandler<A> | null {
   if (!load) return null;
   let loaded: Promise<Component | { default: Component }> | null = null;
-  // The styles are asked for first, so that the page's own styles come after them.
-  const once = () => (loaded ??= Promise.all([loadVantStyles(), load()]).then(([, page]) => page));
+  // The styles are asked for first, so that the page's own styles come after them. A failed load is forgotten, so
+  // that the next opening (or a preload that failed on a bad network) tries again.
+  const once = () =>
+    (loaded ??= Promise.all([loadVantStyles(), load()]).then(
+      ([, page]) => page,
+      (e: unknown) => {
+        loaded = null;
+        throw e;
+      },
+    ));
   const component = defineAsyncComponent(once);
-  return (args): RouteBuild => ({ component, props: toProps(args), load: once });
+  const handler = (args: A): RouteBuild => ({ component, props: toProps(args), load: once });
+  return Object.assign(handler, { preload: once });
 }
 
 // The props of the map arguments: the keys the page reads, by reference.

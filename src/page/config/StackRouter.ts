@@ -76,6 +76,10 @@ export class StackRouter implements AppRouter {
     return handler ? handler(args as never) : null;
   }
 
+  preload(path: string): Promise<unknown> {
+    return this.routes.get(path)?.preload?.() ?? Promise.resolve();
+  }
+
   get routeNames(): string[] {
     return this.entries.map((e) => e.layer.name);
   }

@@ -68,6 +68,19 @@ function bodyText(data: unknown): string {
   }
 }
 
+/** The most of a body that the log prints: a long list reply costs the console more than its request. */
+export const LOG_BODY_MAX_CHARS = 4000;
+
+/** `text` cut to the log's limit, saying how much was left out. */
+export function capForLog(text: string): string {
+  if (text.length <= LOG_BODY_MAX_CHARS) return text;
+  let end = LOG_BODY_MAX_CHARS;
+  // Never split a character written as a surrogate pair.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}\n…（其余 ${text.length - end} 个字符未打印）`;
+}
+
 function fullUri(config: InternalAxiosRequestConfig): string {
   const url = new URL(config.url ?? '', config.baseURL || undefined);
   const params = (config.params ?? {}) as Record<string, unknown>;
@@ -77,7 +90,11 @@ function fullUri(config: InternalAxiosRequestConfig): string {
   return url.toString();
 }
 
-/** The request log of the HTTP client: a "*** Request ***" and a "*** Response ***" block per request. */
+/**
+ * The request log of the HTTP client: a "*** Request ***" and a "*** Response ***" block per request. Each block
+ * goes to the console as one entry of its lines (a console call costs far more than a line), and a body is printed
+ * up to `LOG_BODY_MAX_CHARS`.
+ */
 export class LogsInterceptors {
   constructor(
     private readonly timeouts: () => { connect: number; receive: number },
@@ -87,36 +104,35 @@ export class LogsInterceptors {
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const { connect, receive } = this.timeouts();
-    const out = this.sink;
-    out('*** Request ***');
-    out(`uri: ${fullUri(config)}`);
-    out(`method: ${(config.method ?? 'get').toUpperCase()}`);
-    out(`responseType: ${config.responseType ?? 'json'}`);
-    out('followRedirects: true');
-    out(`connectTimeout: ${connect}`);
-    out(`receiveTimeout: ${receive}`);
-    out('extra: {}');
-    out('headers:');
-    headerLines(config.headers.toJSON()).forEach(out);
-    out('data:');
-    if (!holdsSecret(config.data)) bodyText(config.data).split('\n').forEach(out);
-    out('');
+    const lines = [
+      '*** Request ***',
+      `uri: ${fullUri(config)}`,
+      `method: ${(config.method ?? 'get').toUpperCase()}`,
+      `responseType: ${config.responseType ?? 'json'}`,
+      'followRedirects: true',
+      `connectTimeout: ${connect}`,
+      `receiveTimeout: ${receive}`,
+      'extra: {}',
+      'headers:',
+      ...headerLines(config.headers.toJSON()),
+      'data:',
+    ];
+    if (!holdsSecret(config.data)) lines.push(capForLog(bodyText(config.data)));
+    lines.push('');
+    this.sink(lines.join('\n'));
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    const out = this.sink;
-    out('*** Response ***');
-    out(`uri: ${fullUri(response.config)}`);
-    out(`statusCode: ${response.status ?? 0}`);
+    const lines = ['*** Response ***', `uri: ${fullUri(response.config)}`, `statusCode: ${response.status ?? 0}`];
     const finalUrl = (response.request as { responseURL?: string } | undefined)?.responseURL;
-    if (finalUrl && finalUrl !== fullUri(response.config)) out(`redirect: ${finalUrl}`);
-    out('headers:');
-    headerLines(Object.fromEntries(Object.entries(response.headers ?? {}))).forEach(out);
-    out('Response Text:');
+    if (finalUrl && finalUrl !== fullUri(response.config)) lines.push(`redirect: ${finalUrl}`);
+    lines.push('headers:', ...headerLines(Object.fromEntries(Object.entries(response.headers ?? {}))), 'Response Text:');
+    this.sink(lines.join('\n'));
     const text = typeof response.data === 'string' ? response.data : bodyText(response.data);
-    if (!textHoldsSecret(text)) this.print(text);
-    out('');
+    // The reply, then the block's closing empty line, in one plain print.
+    if (!textHoldsSecret(text)) this.print(`${capForLog(text)}\n`);
+    else this.print('');
     return response;
   };
 }

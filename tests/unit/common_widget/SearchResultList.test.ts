@@ -45,7 +45,8 @@ describe('SearchResultList', () => {
       props: { type, safeCheckList: safe, vehicleWorkList: work, rowComponent: Row },
       attachTo: document.body,
     });
-    expect(wrapper.findAll('.card').map((c) => c.text())).toEqual(codes);
+    // The rows beyond the first screen are drawn in idle moments.
+    await vi.waitFor(() => expect(wrapper.findAll('.card').map((c) => c.text())).toEqual(codes));
 
     const input = document.createElement('input');
     document.body.appendChild(input);
@@ -66,14 +67,14 @@ describe('SearchResultList', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
-  it('keeps the drawn rows when pages are appended', async () => {
+  it('keeps the drawn rows when pages are appended, and counts every row', async () => {
     const list = Array.from({ length: 20 }, (_, i) => new SafeRow(`P${i}`));
     const wrapper = mount(SearchResultList, {
       props: { type: SearchType.SafeCheck, safeCheckList: list, vehicleWorkList: [], rowComponent: Row },
     });
     const firstCard = wrapper.get('.card').element;
     await wrapper.setProps({ safeCheckList: [...list, ...Array.from({ length: 20 }, (_, i) => new SafeRow(`Q${i}`))] });
-    expect(wrapper.findAll('.card')).toHaveLength(40);
+    expect(wrapper.get('.search-result-list').attributes('data-row-count')).toBe('40');
     expect(wrapper.get('.card').element).toBe(firstCard);
   });
 });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { buildServer, type SimServer } from '../../../../server/app';
 import { HttpUtil } from '@/tools/net/HttpUtil';
 import { HttpError } from '@/tools/net/HttpError';
+import { LOG_BODY_MAX_CHARS, capForLog } from '@/tools/net/LogsInterceptors';
 import { LocalStorage } from '@/tools/LocalStorage';
 import { UserStore, StoreKeys } from '@/tools/user_store/UserStore';
 import { ManagerUserBehavior } from '@/tools/user_store/ManagerUserBehavior';
@@ -255,8 +256,8 @@ describe('upload', () => {
 describe('request log', () => {
   it('a login shows neither password nor token, and no "user_token" header line', async () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'error').mockImplementation((text: unknown) => void lines.push(String(text)));
-    vi.spyOn(console, 'log').mockImplementation((text: unknown) => void lines.push(String(text)));
+    vi.spyOn(console, 'error').mockImplementation((text: unknown) => void lines.push(...String(text).split('\n')));
+    vi.spyOn(console, 'log').mockImplementation((text: unknown) => void lines.push(...String(text).split('\n')));
     const account = sim.ctx.accounts[0];
     const outcome = (await call('post', '/user/login', { username: account.username, password: account.password })) as {
       ok: Record<string, string>;
@@ -289,17 +290,46 @@ describe('request log', () => {
     login();
     sim.ctx.faults.arm({ path: '/user/logout', kind: 'reply', body });
     await call('get', '/user/logout');
-    expect(printedTexts.includes(body)).toBe(printed);
+    // The reply is printed followed by the block's closing empty line.
+    expect(printedTexts.includes(`${body}\n`)).toBe(printed);
   });
 
   it('a get without parameters logs "data:" followed by "null"', async () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'error').mockImplementation((text: unknown) => void lines.push(String(text)));
+    vi.spyOn(console, 'error').mockImplementation((text: unknown) => void lines.push(...String(text).split('\n')));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     login();
     await call('get', '/user/logout');
     const at = lines.indexOf('data:');
     expect(lines[at + 1]).toBe('null');
     expect(lines).toContain('method: GET');
+  });
+
+  it('writes each block in one console call and at most a few KB of a long reply', async () => {
+    const entries: string[] = [];
+    const printed: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((text: unknown) => void entries.push(String(text)));
+    vi.spyOn(console, 'log').mockImplementation((text: unknown) => void printed.push(String(text)));
+    login();
+    const list = Array.from({ length: 1000 }, (_, i) => `{"planCode":"ZC${i}","oilPlan":${i}.5}`).join(',');
+    const body = `{"code":"0","message":"ok","data":{"list":[${list}]}}`;
+    sim.ctx.faults.arm({ path: '/user/logout', kind: 'reply', body });
+    await call('get', '/user/logout');
+    // The request block and the response headings, one entry each; the reply in one print.
+    expect(entries).toHaveLength(2);
+    expect(entries[0].split('\n')[0]).toBe('*** Request ***');
+    expect(entries[1].split('\n')[0]).toBe('*** Response ***');
+    expect(entries[1].split('\n').at(-1)).toBe('Response Text:');
+    expect(printed).toHaveLength(1);
+    expect(printed[0].length).toBeLessThan(LOG_BODY_MAX_CHARS + 100);
+    expect(printed[0].startsWith(body.slice(0, LOG_BODY_MAX_CHARS))).toBe(true);
+    expect(printed[0]).toContain(`其余 ${body.length - LOG_BODY_MAX_CHARS} 个字符未打印`);
+  });
+
+  it.each([
+    ['a short text stays whole', 'abc', 'abc'],
+    ['a surrogate pair at the cut is kept whole', `${'a'.repeat(LOG_BODY_MAX_CHARS - 1)}😀b`, `${'a'.repeat(LOG_BODY_MAX_CHARS - 1)}\n…（其余 3 个字符未打印）`],
+  ])('capForLog: %s', (_name, text, expected) => {
+    expect(capForLog(text)).toBe(expected);
   });
 });
