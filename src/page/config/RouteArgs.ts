@@ -97,3 +97,17 @@ export type RoutePath = keyof RouteArgs;
 
 /** The paths opened without an argument. */
 export type PlainRoute = { [P in RoutePath]: RouteArgs[P] extends void ? P : never }[RoutePath];
+
+/**
+ * The props of a page whose path's argument arrives whole as `args`: `defineProps<RouteProps<'/car_head_page'>>()`
+ * types the page's argument from the table above. `args` may be absent or null (a page opened without it shows
+ * its empty state).
+ */
+export interface RouteProps<P extends RoutePath> {
+  args?: RouteArgs[P] | null;
+}
+
+/** The same for a page that cannot be shown without its argument. */
+export interface RequiredRouteProps<P extends RoutePath> {
+  args: RouteArgs[P];
+}
