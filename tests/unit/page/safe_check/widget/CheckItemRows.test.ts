@@ -98,6 +98,14 @@ describe('CheckProjectCloseItem', () => {
     ]);
   });
 
+  it('keeps the reminder when nobody listens for changes, but still takes a chip', async () => {
+    const bean = item({ needRemind: 1, objectType: 2 });
+    const wrapper = mount(CheckProjectCloseItem, { props: { item: bean, canEdit: true } });
+    await wrapper.get('[data-test="remind"]').trigger('click');
+    await chips(wrapper)[2].trigger('click');
+    expect([bean.needRemind, bean.objectType]).toEqual([1, 5]);
+  });
+
   it('draws without an item and does nothing on taps', async () => {
     const wrapper = mount(CheckProjectCloseItem, { props: { item: null, canEdit: true, onChanged: vi.fn() } });
     await wrapper.get('[data-test="remind"]').trigger('click');
