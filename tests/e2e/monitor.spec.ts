@@ -197,7 +197,10 @@ test.describe('monitoring detail', () => {
     await gridTiles(page).nth(6).tap();
     const detail = detailPage(page);
     await expect(detail.locator('.common-app-bar .title')).toHaveText('鹤位【7】');
-    expect(app.sim.requests('/location/find/id').map((r) => [r.method, r.query])).toEqual([['GET', { locationid: '7' }]]);
+    // The title names the position before its detail is asked for: wait for the request itself.
+    await expect
+      .poll(() => app.sim.requests('/location/find/id').map((r) => [r.method, r.query]))
+      .toEqual([['GET', { locationid: '7' }]]);
     await expect.poll(() => app.sim.requests('/loading/locations').length).toBe(2);
     await expectNoOverlay(page);
     await detail.getByRole('img', { name: '返回' }).tap();
