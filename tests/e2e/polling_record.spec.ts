@@ -102,6 +102,7 @@ test.describe('patrol round: the road through the real UI', () => {
     await expect(recordPage(page).getByText('提交', { exact: true })).toHaveCount(0);
     await expect(cells(page).nth(2)).toHaveCSS('background-color', ORANGE);
     await expect(recordPage(page).locator('[data-test="remark-text"]')).toHaveText('无');
+    await expect(page.locator('.t-toast')).toBeHidden();
     await page.screenshot({ path: screen('polling_record_read_only.png') });
     await cells(page).nth(2).tap();
     await settledOn(page, '/polling_record_detail_page');
