@@ -278,6 +278,20 @@ test.describe('patrol round: variants of editing and saving', () => {
     await expect(page.locator('.t-toast')).toBeHidden();
   });
 
+  test('a failed recorded round: the toast, the grid, no rows, "无", no "提交"', async ({ app }) => {
+    const page = app.page;
+    await openPatrolList(app);
+    app.sim.fault({ path: '/checkRoutline/enter', kind: 'reply', body: reply({ items: [{ itemName: 3 }] }) });
+    await chips(dateCards(page).first()).nth(0).tap();
+    await settledOn(page, '/polling_record_info_page');
+    await expect(page.locator('.t-toast')).toHaveText('网络异常，请稍后重试！');
+    await expectNoOverlay(page);
+    await expect(cells(page)).toHaveCount(8);
+    await expect(recordPage(page).locator('.value-row, .input-item')).toHaveCount(0);
+    await expect(recordPage(page).locator('[data-test="remark-text"]')).toHaveText('无');
+    await expect(recordPage(page).getByText('提交', { exact: true })).toHaveCount(0);
+  });
+
   test('a failed save shows the message and keeps every edit; "提交" then saves', async ({ app }) => {
     const page = app.page;
     await openBlankRound(app);
