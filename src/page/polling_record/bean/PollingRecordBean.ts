@@ -1,22 +1,17 @@
-import { readBeanList, readString, type JsonMap } from '@/base/JsonRead';
+import { beanListField, readFields, tableRecord } from '@/base/BeanFields';
+import { readString, type JsonMap } from '@/base/JsonRead';
 import { PollingRecordTimes } from './PollingRecordTimes';
 
-/** One date of the patrol list with its scheduled times; `times` is null when the reply has no "times". */
-export class PollingRecordBean {
-  checkDate: string | null = null;
-  times: PollingRecordTimes[] | null = null;
+/** The keys in the order they are read and written; "times" is written only when the list exists. */
+const FIELDS = {
+  checkDate: readString,
+  /** Null when the reply has no "times". */
+  times: beanListField(PollingRecordTimes.fromJson),
+};
 
+/** One date of the patrol list with its scheduled times. */
+export class PollingRecordBean extends tableRecord(FIELDS) {
   static fromJson(json: JsonMap): PollingRecordBean {
-    const bean = new PollingRecordBean();
-    bean.checkDate = readString(json['checkDate'], 'checkDate');
-    bean.times = readBeanList(json['times'], PollingRecordTimes.fromJson, 'times');
-    return bean;
-  }
-
-  /** "checkDate", and "times" only when the list exists. */
-  toJson(): JsonMap {
-    const json: JsonMap = { checkDate: this.checkDate };
-    if (this.times) json['times'] = this.times.map((time) => time.toJson());
-    return json;
+    return readFields(new PollingRecordBean(), json, FIELDS);
   }
 }

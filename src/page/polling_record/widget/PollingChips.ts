@@ -7,7 +7,7 @@ export const CHIPS_PER_ROW = 5;
 export const CARD_HEIGHT = 120;
 export const CARD_ROW_STEP = 55;
 
-/** How a chip looks and whether its round opens for editing. */
+/** How a chip looks (CSS colours) and whether its round opens for editing. */
 export interface ChipLook {
   background: string;
   border: string;
@@ -19,11 +19,11 @@ export interface ChipLook {
 export function chipLook(status: number | null | undefined): ChipLook {
   switch (status) {
     case PollingStatus.normal:
-      return { background: '#ffffff', border: '#80848b', color: '#2c323d', canEdit: false };
+      return { background: 'var(--app-white)', border: 'var(--app-text-grey)', color: 'var(--app-text-dark)', canEdit: false };
     case PollingStatus.abnormal:
-      return { background: '#ffffff', border: '#f64b59', color: '#f64b59', canEdit: false };
+      return { background: 'var(--app-white)', border: 'var(--app-danger)', color: 'var(--app-danger)', canEdit: false };
     default:
-      return { background: '#448dec', border: '#448dec', color: '#ffffff', canEdit: true };
+      return { background: 'var(--app-primary)', border: 'var(--app-primary)', color: 'var(--app-white)', canEdit: true };
   }
 }
 
