@@ -5,6 +5,7 @@ import { registerCheckRoutes } from './check.ts';
 import { registerCheckSaveRoutes } from './checkSave.ts';
 import { registerHomeRoutes } from './home.ts';
 import { registerLoadingRoutes } from './loading.ts';
+import { registerPatrolRoutes } from './patrol.ts';
 import { registerPlanDetailRoutes } from './planDetail.ts';
 import { registerDailyRecordRoutes } from './dailyRecords.ts';
 import { registerPlanSearchRoutes } from './planSearch.ts';
@@ -22,6 +23,7 @@ export function registerAreaRoutes(_ctx: ServerContext): void {
   registerCheckSaveRoutes(_ctx);
   registerHomeRoutes(_ctx);
   registerLoadingRoutes(_ctx);
+  registerPatrolRoutes(_ctx);
   registerPlanDetailRoutes(_ctx);
   registerDailyRecordRoutes(_ctx);
   registerPlanSearchRoutes(_ctx);

@@ -3,19 +3,9 @@ import type { CheckItemBean } from '@/page/safe_check/bean/CheckItemBean';
 import type { SafeCheckEditBean } from '@/page/safe_check/bean/SafeCheckEditBean';
 import type { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
 import type { SafeCheckResultBean } from '@/page/safe_check/bean/SafeCheckResultBean';
+import type { PollingLocaitinonEditItem } from '@/page/polling_record/bean/PollingLocaitinonEditItem';
 import type { LocationBean } from '@/page/vehicle_work/bean/LocationBean';
 import type { VehicleWorkListBean } from '@/page/vehicle_work/bean/VehicleWorkListBean';
-
-// Stand-ins for the beans of screens not built yet: each screen's own bean replaces its stand-in here (import it
-// and delete the interface). They name the keys the route's callers and pages agree on so far.
-
-/** Stand-in for the patrol record's `PollingLocaitinonEditItem` (one edited position). */
-export interface PollingLocaitinonEditItem {
-  isNormal: number | null;
-  locationId: number | null;
-  remark: string | null;
-  items: CheckItemBean[] | null;
-}
 
 /** A day as "yyyy-MM-dd". */
 type Day = string;

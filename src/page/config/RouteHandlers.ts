@@ -106,9 +106,15 @@ export const monitorHandler = lazy(() => import('@/page/monitor_page/MonitorPage
 export const mineHandler = lazy(() => import('@/page/mine_page/MinePage.vue'));
 export const liveSituationHandler = lazy(() => import('@/page/home_page/LiveSituationPage.vue'), liveSituationArgs);
 export const vehicleWorkPageHandler = lazy(() => import('@/page/vehicle_work/VehicleWorkPage.vue'));
-export const pollingRecordPageHandler = lazy(null);
-export const pollingRecordInfoPageHandler = lazy(null, pollingRecordInfoArgs);
-export const pollingDetailPageHandler = lazy(null, pollingDetailArgs);
+export const pollingRecordPageHandler = lazy(() => import('@/page/polling_record/PollingRecordPage.vue'));
+export const pollingRecordInfoPageHandler = lazy(
+  () => import('@/page/polling_record/polling_record_detail_page/PollingRecordDetailPage.vue'),
+  pollingRecordInfoArgs,
+);
+export const pollingDetailPageHandler = lazy(
+  () => import('@/page/polling_record/polling_record_location_page/PollingRecordLocationPage.vue'),
+  pollingDetailArgs,
+);
 export const safeCheckPageHandler = lazy(() => import('@/page/safe_check/SafeCheckPage.vue'));
 export const vehiclePlanPageHandler = lazy(() => import('@/page/vehicle_plan/VehiclePlanPage.vue'));
 export const shiftDutyPageHandler = lazy(() => import('@/page/shift_duty/ShiftDutyPage.vue'));

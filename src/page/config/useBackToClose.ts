@@ -1,4 +1,4 @@
-import { onUnmounted, watch, type Ref } from 'vue';
+import { onMounted, onUnmounted, watch, type Ref } from 'vue';
 import { Application } from './Application';
 
 /**
@@ -28,4 +28,26 @@ export function useBackToClose(isOpen: Ref<boolean>, close: () => void): void {
 /** The same for a dialog opened outside a component: returns the function to call when it closes. */
 export function backClosesWhileOpen(close: () => void): () => void {
   return Application.router?.addBackInterceptor(close) ?? (() => undefined);
+}
+
+/**
+ * For a page that closes with a result: while it is mounted, the back key (the browser's back button on the web)
+ * calls `back`, which pops the page itself, as its own back arrow does. It hears the key once; a dialog opened
+ * over the page later still takes the key first. Returns the function that stops listening: call it when the page
+ * closes another way, so a back key during its exit goes to the page below.
+ */
+export function useBackKey(back: () => void): () => void {
+  let release: (() => void) | null = null;
+  const stop = () => {
+    release?.();
+    release = null;
+  };
+  onMounted(() => {
+    release = Application.router?.addBackInterceptor(() => {
+      stop();
+      back();
+    }) ?? null;
+  });
+  onUnmounted(stop);
+  return stop;
 }

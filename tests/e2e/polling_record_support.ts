@@ -1,0 +1,86 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type AppDriver } from './fixtures';
+import { terminalDay, terminalInstant } from '../../server/data/plans.ts';
+
+/** Today as the app sends it: year, month and day without leading zeros. */
+export function todayText(): string {
+  const d = terminalDay(new Date());
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** Today as the server writes "checkDate". */
+export function todayDate(): string {
+  const d = terminalDay(new Date());
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * Seeds the patrol rounds as of 17:00 today at the terminal: 08:00 to 16:00 recorded, 18:00 and 20:00 open,
+ * whatever the hour the tests run at. Call before the first request; `restoreClock` afterwards.
+ */
+export function patrolClockAt17(app: AppDriver): void {
+  app.sim.server.ctx.today = () => new Date(terminalInstant(terminalDay(new Date()), 17, 0));
+}
+
+export function restoreClock(app: AppDriver): void {
+  app.sim.server.ctx.today = () => new Date();
+}
+
+export const listPage = (page: Page): Locator => page.locator('.nav-page[data-route="/polling_record_page"] .polling-record-page');
+export const recordPage = (page: Page): Locator =>
+  page.locator('.nav-page[data-route="/polling_record_info_page"] .polling-record-detail-page');
+export const positionPage = (page: Page): Locator =>
+  page.locator('.nav-page[data-route="/polling_record_detail_page"] .polling-record-location-page');
+
+export const dateCards = (page: Page): Locator => listPage(page).locator('.date-card');
+export const chips = (card: Locator): Locator => card.locator('.chip');
+export const cells = (page: Page): Locator => recordPage(page).locator('.cell');
+
+/** The page on top of the navigator's stack. */
+export const topPage = (page: Page): Locator => page.locator('.nav-page').last();
+
+/** Signs in and opens the patrol list from the dashboard's entry; waits for the first list. */
+export async function openPatrolList(app: AppDriver, options: { waitForCards?: boolean } = {}): Promise<void> {
+  await app.openSignedIn();
+  await app.page.locator('.home-page').getByText('巡检记录', { exact: true }).tap();
+  await expect(listPage(app.page)).toBeVisible();
+  if (options.waitForCards ?? true) await expect(dateCards(app.page).first()).toBeVisible();
+  await expectNoOverlay(app.page);
+}
+
+/** No loading overlay is shown. */
+export async function expectNoOverlay(page: Page): Promise<void> {
+  await expect(page.locator('.app-loading')).toHaveCount(0);
+}
+
+/** The queries of the list requests so far. */
+export function listQueries(app: AppDriver): Record<string, string>[] {
+  return app.sim.requests('/checkRoutline/list').map((entry) => entry.query);
+}
+
+/** Waits until the navigator has finished its transitions, with `route` on top. */
+export async function settledOn(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  await expect(page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
+}
+
+/** Taps the title bar's back arrow of the page on top. */
+export async function tapBackArrow(page: Page): Promise<void> {
+  await topPage(page).locator('.back-white').tap();
+}
+
+/** Writes a remark in the remark sheet opened from `row`. */
+export async function writeRemark(page: Page, row: Locator, text: string): Promise<void> {
+  await row.tap();
+  await page.locator('[data-test="remark-input"]').fill(text);
+  await page.locator('.add-remarks').getByText('确定').tap();
+  await expect(page.locator('.add-remarks')).toBeHidden();
+}
+
+/** A reply of the simulated server with this exact data. */
+export const reply = (data: unknown): string => JSON.stringify({ code: '0', message: '操作成功', data });
+
+/** Where the screenshots go (SCREENS_DIR, else test-results/screens). */
+export function screen(name: string): string {
+  return `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}`;
+}
