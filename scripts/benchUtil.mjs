@@ -50,10 +50,12 @@ export function build(outDir, cwd = process.cwd()) {
 export function checkoutRevision(ref, work) {
   const dir = join(work, 'baseline-src');
   mkdirSync(dir, { recursive: true });
-  const archive = spawnSync('git', ['archive', '--format=tar', ref], { maxBuffer: 1 << 30 });
-  if (archive.status !== 0) throw new Error(`git archive ${ref} failed: ${archive.stderr}`);
-  const untar = spawnSync('tar', ['-x', '-C', dir], { input: archive.stdout });
-  if (untar.status !== 0) throw new Error('unpacking the baseline failed');
+  // Through an index of its own, so this tree's index and files stay as they are (and git alone does the work).
+  const env = { ...process.env, GIT_INDEX_FILE: join(work, 'baseline.index') };
+  const read = spawnSync('git', ['read-tree', ref], { env, encoding: 'utf8' });
+  if (read.status !== 0) throw new Error(`git read-tree ${ref} failed: ${read.stderr}`);
+  const out = spawnSync('git', ['checkout-index', '--all', `--prefix=${dir}/`], { env, encoding: 'utf8' });
+  if (out.status !== 0) throw new Error(`checking out ${ref} failed: ${out.stderr}`);
   symlinkSync(join(process.cwd(), 'node_modules'), join(dir, 'node_modules'));
   return dir;
 }
