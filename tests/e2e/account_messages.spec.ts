@@ -81,9 +81,12 @@ test.describe('personal messages', () => {
     await expect(rows(page)).toHaveCount(10);
     await expect(toast(page)).toBeHidden();
 
-    await scrollToEnd(page, true);
+    // A pull-up once the failed footer has settled; repeated until the list has taken it.
+    await expect(async () => {
+      if (app.sim.requests(MESSAGES).length === 2) await scrollToEnd(page, true);
+      expect(app.sim.requests(MESSAGES).map((r) => r.query.pageNo)).toEqual(['0', '1', '1']);
+    }).toPass();
     await expect(rows(page)).toHaveCount(20);
-    expect(app.sim.requests(MESSAGES).map((r) => r.query.pageNo)).toEqual(['0', '1', '1']);
   });
 
   test('a failed first page is only logged; "10000" also clears the stored login', async ({ app, page }) => {
