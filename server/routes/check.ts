@@ -80,23 +80,36 @@ function documentSvg(name: string): string {
 </svg>`;
 }
 
+/**
+ * The page of plans that a plate search of the safety-check or loading-work list asks for: the days from
+ * "startDate" to "endDate" (today when empty), "planStatus" against `statusOf` ("-1" for any), and the tractor
+ * and trailer plates as contained text in any case.
+ */
+export function searchPlans(
+  ctx: ServerContext,
+  body: Record<string, unknown>,
+  statusOf: (plan: PlanRecord) => number,
+): ReturnType<typeof page> {
+  const today = terminalToday(ctx);
+  const todayText = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`;
+  const startDate = text(body.startDate) || todayText;
+  const endDate = text(body.endDate) || todayText;
+  const status = text(body.planStatus) || '-1';
+  const front = text(body.trucksFrontPlateNo).trim().toUpperCase();
+  const trailer = text(body.trucksTrailerPlateno).trim().toUpperCase();
+  const rows = plansBetween(ctx, startDate, endDate).filter(
+    (p) =>
+      (status === '-1' || String(statusOf(p)) === status) &&
+      (front === '' || p.trucksFrontPlateNo.toUpperCase().includes(front)) &&
+      (trailer === '' || p.trucksTrailerPlateNo.toUpperCase().includes(trailer)),
+  );
+  return page(rows, whole(body.pageNo, 1), whole(body.pageSize, 20));
+}
+
 /** Safety-check list, loading order of a plan, vehicle and crew records. */
 export function registerCheckRoutes(ctx: ServerContext): void {
   ctx.post('/check/search', ({ body }) => {
-    const today = terminalToday(ctx);
-    const todayText = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`;
-    const startDate = text(body.startDate) || todayText;
-    const endDate = text(body.endDate) || todayText;
-    const status = text(body.planStatus) || '-1';
-    const front = text(body.trucksFrontPlateNo).trim().toUpperCase();
-    const trailer = text(body.trucksTrailerPlateno).trim().toUpperCase();
-    const rows = plansBetween(ctx, startDate, endDate).filter(
-      (p) =>
-        (status === '-1' || String(p.checkStatus) === status) &&
-        (front === '' || p.trucksFrontPlateNo.toUpperCase().includes(front)) &&
-        (trailer === '' || p.trucksTrailerPlateNo.toUpperCase().includes(trailer)),
-    );
-    const paged = page(rows, whole(body.pageNo, 1), whole(body.pageSize, 20));
+    const paged = searchPlans(ctx, body, (p) => p.checkStatus);
     return ok({ ...paged, list: (paged.list as PlanRecord[]).map(listRow) });
   });
 

@@ -1,19 +1,14 @@
 import type { ServerContext } from '../core/context.ts';
 import { fail, ok, page } from '../core/envelope.ts';
 import { dbl } from '../core/json.ts';
-import { findPlan, plansBetween, terminalToday, type PlanRecord } from '../data/plans.ts';
+import { findPlan, terminalToday, type PlanRecord } from '../data/plans.ts';
 import { findPosition, loadingPlanAt, positionJson, positionsOf } from '../data/positions.ts';
-import { loadingOrder } from './check.ts';
+import { loadingOrder, searchPlans } from './check.ts';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return value === undefined || value === null ? '' : JSON.stringify(value);
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = typeof value === 'number' ? value : Number(text(value));
-  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 /** A position number sent as a JSON integer or as decimal text; null for anything else. */
@@ -48,20 +43,7 @@ export function registerLoadingRoutes(ctx: ServerContext): void {
   });
 
   ctx.post('/loading/search', ({ body }) => {
-    const today = terminalToday(ctx);
-    const todayText = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`;
-    const startDate = text(body.startDate) || todayText;
-    const endDate = text(body.endDate) || todayText;
-    const status = text(body.planStatus) || '-1';
-    const front = text(body.trucksFrontPlateNo).trim().toUpperCase();
-    const trailer = text(body.trucksTrailerPlateno).trim().toUpperCase();
-    const rows = plansBetween(ctx, startDate, endDate).filter(
-      (p) =>
-        (status === '-1' || String(p.loadingStatus) === status) &&
-        (front === '' || p.trucksFrontPlateNo.toUpperCase().includes(front)) &&
-        (trailer === '' || p.trucksTrailerPlateNo.toUpperCase().includes(trailer)),
-    );
-    const paged = page(rows, whole(body.pageNo, 1), whole(body.pageSize, 20));
+    const paged = searchPlans(ctx, body, (p) => p.loadingStatus);
     return ok({ ...paged, list: (paged.list as PlanRecord[]).map(workRow) });
   });
 
