@@ -5,8 +5,9 @@
 //   line, budget 150 ms; the median of the later ones, budget 100 ms. Beside them, measured in the same run, the
 //   tap of an empty page (a plain document that adds an element on a tap): the machine's floor.
 // - the safety-check list appending 25 pages of 20 rows up to 500 rows while it is scrolled, then scrolled
-//   through: frame times (requestAnimationFrame deltas) at most 16 ms at p95 and none over 100 ms; the JS heap
-//   under 60 MB. The list's row count is read from the list's state (its "data-row-count"; only the rows near the
+//   through: frame times (requestAnimationFrame deltas) at most 16 ms at p95 (or, where the display's frame is
+//   longer, at most an empty page's p95 in the same run: no frame time is shorter than the display's frame) and
+//   none over 100 ms; the JS heap under 60 MB. The list's row count is read from the list's state (its "data-row-count"; only the rows near the
 //   view are in the document).
 // Exits non-zero when a budget is missed.
 // Usage: npx tsx scripts/bench-pages.ts   (CHROMIUM_PATH overrides the browser; BENCH_RUNS the taps per entry;
@@ -34,9 +35,21 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BUDGET_TAP_MS = 100;
 const BUDGET_FIRST_TAP_MS = 150;
 const BUDGET_FRAME_P95_MS = 16;
+
+/** The p95 frame budget on this display: 16 ms, or the display's own frame where that is longer (see measureFloor). */
+function frameP95Budget(floor: Floor): number {
+  return Math.max(BUDGET_FRAME_P95_MS, floor.frameP95);
+}
 const BUDGET_FRAME_MAX_MS = 100;
 const BUDGET_HEAP_MB = 60;
 const LIST_ROWS = 500;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+];
 const PAGE_ROWS = 20;
 
 /** The address the app is built to talk to; the routing below answers it from the in-process server. */
@@ -236,8 +249,23 @@ const FLOOR_PAGE =
   'document.getElementById("go").addEventListener("click",()=>{const d=document.createElement("div");' +
   'd.className="floor-page";d.textContent="空白页";document.body.appendChild(d);});</script></body></html>';
 
-/** The empty page's tap to paint, median of RUNS taps, in its own tab at the same slowdown. */
-async function measureFloor(context: BrowserContext, url: string): Promise<number> {
+/** Frames an empty page is watched for, to learn the display's own frame time. */
+const FLOOR_FRAMES = 180;
+
+interface Floor {
+  /** An empty page's tap to paint, the median. */
+  tap: number;
+  /** The p95 of an empty page's frame times (requestAnimationFrame deltas): one display frame and its jitter. */
+  frameP95: number;
+}
+
+/**
+ * The machine's floors, in the empty page's own tab at the same slowdown: its tap to paint (median of RUNS taps),
+ * and its frame times while nothing happens. A frame time is the time between two frames the display shows, so it
+ * cannot be shorter than the display's frame (16.7 ms at 60 Hz): a list whose frames are at that floor at p95 drops
+ * no frame at p95, and meets the 16 ms budget as far as this display can show.
+ */
+async function measureFloor(context: BrowserContext, url: string): Promise<Floor> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -255,7 +283,21 @@ async function measureFloor(context: BrowserContext, url: string): Promise<numbe
     console.log(
       `empty page, tap to painted (the machine's floor): median ${floor.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(', ')}`,
     );
-    return floor;
+    // As script text: the compiler's helpers for named functions do not exist in the page.
+    const frames = (await page.evaluate(`new Promise((resolve) => {
+      const deltas = [];
+      let last = 0;
+      const step = (now) => {
+        if (last) deltas.push(now - last);
+        last = now;
+        if (deltas.length < ${FLOOR_FRAMES}) requestAnimationFrame(step);
+        else resolve(deltas);
+      };
+      requestAnimationFrame(step);
+    })`)) as number[];
+    const frameP95 = percentile(frames, 0.95);
+    console.log(`empty page, frame times p95 (the display's frame): ${frameP95.toFixed(1)} ms`);
+    return { tap: floor, frameP95 };
   } finally {
     await page.close();
   }
@@ -379,7 +421,7 @@ async function measureList(page: Page, cdp: CDPSession) {
 
 interface VariantResult {
   label: string;
-  floor: number;
+  floor: Floor;
   taps: TapResult[];
   rows: number;
   p95: number;
@@ -510,7 +552,12 @@ async function measureVariant(
     const asked = sim.ctx.log.list('/check/search').length;
     console.log('');
     console.log(`Safety-check list at ${CPU_SLOWDOWN}x CPU, pages of ${PAGE_ROWS} up to ${LIST_ROWS} rows:`);
+    // BENCH_TRACE=<file> records a timeline trace of the list (for finding what a long frame does; the tracing
+    // itself slows the page, so the figures of such a run are not comparable).
+    const tracePath = process.env.BENCH_TRACE;
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
     const list = await measureList(page, cdp);
+    if (tracePath) await browser.stopTracing();
     const pages = sim.ctx.log.list('/check/search').length - asked;
     const p95 = percentile(list.frames, 0.95);
     const worst = Math.max(...list.frames);
@@ -548,7 +595,8 @@ async function measureVariant(
       );
     }
     console.log(
-      `list frames p95: ${p95.toFixed(1)} ms (budget ${BUDGET_FRAME_P95_MS} ms) ${verdict(p95 <= BUDGET_FRAME_P95_MS)}`,
+      `list frames p95: ${p95.toFixed(1)} ms (budget ${BUDGET_FRAME_P95_MS} ms, on this display ` +
+        `${frameP95Budget(floor).toFixed(1)} ms) ${verdict(p95 <= frameP95Budget(floor))}`,
     );
     console.log(
       `list longest frame: ${worst.toFixed(1)} ms (budget ${BUDGET_FRAME_MAX_MS} ms) ${verdict(worst <= BUDGET_FRAME_MAX_MS)}`,
@@ -569,7 +617,7 @@ function withinBudget(r: VariantResult): boolean {
     r.taps.length > 0 &&
     r.taps.every((t) => t.first <= BUDGET_FIRST_TAP_MS && t.warm <= BUDGET_TAP_MS) &&
     r.rows >= LIST_ROWS &&
-    r.p95 <= BUDGET_FRAME_P95_MS &&
+    r.p95 <= frameP95Budget(r.floor) &&
     r.worst <= BUDGET_FRAME_MAX_MS &&
     r.heap < BUDGET_HEAP_MB
   );
@@ -578,13 +626,14 @@ function withinBudget(r: VariantResult): boolean {
 /** One line per figure, a column per build. */
 function printSummary(results: VariantResult[]): void {
   const rows: [string, (r: VariantResult) => string][] = [
-    ['empty page tap (floor)', (r) => `${r.floor.toFixed(0)} ms`],
+    ['empty page tap (floor)', (r) => `${r.floor.tap.toFixed(0)} ms`],
+    ['empty page frames p95 (the display\'s frame)', (r) => `${r.floor.frameP95.toFixed(1)} ms`],
     ...(results[0]?.taps ?? []).flatMap((t, i): [string, (r: VariantResult) => string][] => [
       [`${t.name}: first tap (≤ ${BUDGET_FIRST_TAP_MS})`, (r) => `${r.taps[i]?.first.toFixed(0)} ms`],
       [`${t.name}: later taps median (≤ ${BUDGET_TAP_MS})`, (r) => `${r.taps[i]?.warm.toFixed(0)} ms`],
     ]),
     [`list rows (${LIST_ROWS})`, (r) => String(r.rows)],
-    [`list frames p95 (≤ ${BUDGET_FRAME_P95_MS})`, (r) => `${r.p95.toFixed(1)} ms`],
+    [`list frames p95 (≤ ${BUDGET_FRAME_P95_MS}, or the display's frame)`, (r) => `${r.p95.toFixed(1)} ms`],
     [`list longest frame (≤ ${BUDGET_FRAME_MAX_MS})`, (r) => `${r.worst.toFixed(1)} ms`],
     [`list JS heap (< ${BUDGET_HEAP_MB})`, (r) => `${r.heap.toFixed(1)} MB`],
   ];
