@@ -36,9 +36,15 @@ const BUDGET_TAP_MS = 100;
 const BUDGET_FIRST_TAP_MS = 150;
 const BUDGET_FRAME_P95_MS = 16;
 
-/** The p95 frame budget on this display: 16 ms, or the display's own frame where that is longer (see measureFloor). */
+/** The page's clock ticks in tenths of a millisecond: frame times that far apart are the same frame time. */
+const CLOCK_RESOLUTION_MS = 0.1;
+
+/**
+ * The p95 frame budget on this display: 16 ms, or the display's own frame where that is longer (see measureFloor),
+ * give or take one tick of the page's clock.
+ */
 function frameP95Budget(floor: Floor): number {
-  return Math.max(BUDGET_FRAME_P95_MS, floor.frameP95);
+  return Math.max(BUDGET_FRAME_P95_MS, floor.frameP95 + CLOCK_RESOLUTION_MS);
 }
 const BUDGET_FRAME_MAX_MS = 100;
 const BUDGET_HEAP_MB = 60;
