@@ -129,6 +129,35 @@ describe('WindowedRows', () => {
     expect(list.spaces()).toEqual([0, 0]);
   });
 
+  it('draws as many rows ahead in an idle moment as its time allows, and goes on over the next moments', async () => {
+    // Idle moments handed out by the test: each with the time it says is left, or as a time-out.
+    const waiting: ((moment: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    const w = window as unknown as Record<string, unknown>;
+    w.requestIdleCallback = (callback: (typeof waiting)[number]) => waiting.push(callback);
+    w.cancelIdleCallback = () => undefined;
+    try {
+      const list = setUp(500);
+      const grant = async (moment: { didTimeout: boolean; timeRemaining(): number }) => {
+        const callback = waiting.shift();
+        expect(callback).toBeDefined();
+        callback?.(moment);
+        await nextTick();
+        return list.drawn().length;
+      };
+      const first = list.drawn().length;
+      // No time left: one row. A time-out: a few. A long idle moment: at most 8.
+      expect(await grant({ didTimeout: false, timeRemaining: () => 0 })).toBe(first + 1);
+      expect(await grant({ didTimeout: true, timeRemaining: () => 0 })).toBe(first + 3);
+      expect(await grant({ didTimeout: false, timeRemaining: () => 1000 })).toBe(first + 11);
+      // The rest up to 30 rows follows in the moments after, without the view moving.
+      while (waiting.length > 0) await grant({ didTimeout: false, timeRemaining: () => 1000 });
+      expect(list.drawn()).toEqual(range(0, 30));
+    } finally {
+      delete w.requestIdleCallback;
+      delete w.cancelIdleCallback;
+    }
+  });
+
   it('a tap on a row tells its row and index', async () => {
     const list = setUp(3);
     await list.idle();
