@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parse, stringify } from 'lossless-json';
 import { BaseBean } from '@/base/BaseBean';
-import {
-  beanListField,
-  readFields,
-  requiredBeanField,
-  tableBean,
-  tableRecord,
-} from '@/base/BeanFields';
+import { beanListField, readFields, requiredBeanField, tableBean, tableRecord } from '@/base/BeanFields';
 import { readBool, readDouble, readInt, readNum, readString, type JsonMap } from '@/base/JsonRead';
 
 /** The table's order, not the reply's, is the JSON's. */
