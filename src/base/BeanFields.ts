@@ -13,15 +13,10 @@ export interface FieldCodec<V> {
 /** How one key is read and written: a reader (written as it is) or a codec. */
 export type FieldEntry<V> = FieldReader<V> | FieldCodec<V>;
 
-type DataKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
-
 /**
  * The JSON keys of a record bean in the order they are read and written, each with the reader of its type
  * (`readString`, `readInt`, ... of JsonRead) or a codec. Every key names the bean field of the same name.
  */
-export type BeanFields<T> = { [K in DataKeys<T>]?: FieldEntry<T[K]> };
-
-/** A table of keys and their entries, the fields' types coming from the entries. */
 export type FieldTable = Record<string, FieldEntry<unknown>>;
 
 /** The type of the field that an entry reads. */
@@ -35,19 +30,19 @@ function readerOf(entry: FieldEntry<unknown>): FieldReader<unknown> {
 }
 
 /** Reads the keys of `fields` from `json` into `bean`, in order; a value of the wrong type throws. */
-export function readFields<T extends object>(bean: T, json: JsonMap, fields: BeanFields<T>): T {
+export function readFields<F extends FieldTable, T extends TableFields<F>>(bean: T, json: JsonMap, fields: F): T {
   const target = bean as Record<string, unknown>;
-  for (const [key, entry] of Object.entries(fields) as [string, FieldEntry<unknown>][]) {
+  for (const [key, entry] of Object.entries(fields)) {
     target[key] = readerOf(entry)(json[key], key);
   }
   return bean;
 }
 
 /** The fields of `bean` named by `fields`, as a JSON object with the keys in the same order. */
-export function writeFields<T extends object>(bean: T, fields: BeanFields<T>): JsonMap {
+function writeFields(bean: object, fields: FieldTable): JsonMap {
   const source = bean as Record<string, unknown>;
   const json: JsonMap = {};
-  for (const [key, entry] of Object.entries(fields) as [string, FieldEntry<unknown>][]) {
+  for (const [key, entry] of Object.entries(fields)) {
     const value = typeof entry === 'function' ? source[key] : entry.write(source[key]);
     if (value !== undefined) json[key] = value;
   }
@@ -65,7 +60,7 @@ function tableClass<F extends FieldTable, B extends object>(fields: F, Base: new
     }
 
     toJson(): JsonMap {
-      return writeFields(this, fields as BeanFields<this>);
+      return writeFields(this, fields);
     }
   }
   return Table as new () => B & TableBean<F>;

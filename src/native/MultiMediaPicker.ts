@@ -41,7 +41,7 @@ function chooseSource(type: number): Promise<MediaSource | null> {
     overlay.style.cssText =
       'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,0.5);display:flex;flex-direction:column;justify-content:flex-end;';
     const box = document.createElement('div');
-    box.style.cssText = 'background:#fff;border-radius:12PX 12PX 0 0;overflow:hidden;';
+    box.style.cssText = 'background:var(--app-white);border-radius:12PX 12PX 0 0;overflow:hidden;';
     const entries: [string, MediaSource | null][] = [
       [type === 0 ? '拍照' : '拍摄视频', 'camera'],
       ['从相册选择', 'album'],
@@ -52,8 +52,8 @@ function chooseSource(type: number): Promise<MediaSource | null> {
       button.type = 'button';
       button.textContent = text;
       button.style.cssText =
-        'display:block;width:100%;height:50PX;border:none;border-top:1PX solid #f2f3f5;background:#fff;font-size:16PX;' +
-        (source === null ? 'color:#80848b;border-top:8PX solid #f7f8fa;' : 'color:#2c323d;');
+        'display:block;width:100%;height:50PX;border:none;border-top:1PX solid #f2f3f5;background:var(--app-white);font-size:16PX;' +
+        (source === null ? 'color:var(--app-text-grey);border-top:8PX solid #f7f8fa;' : 'color:var(--app-text-dark);');
       button.addEventListener('click', () => close(source));
       box.append(button);
     }

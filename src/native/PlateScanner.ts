@@ -27,7 +27,7 @@ export class PlateScannerWeb extends WebPlugin implements PlateScannerPlugin {
         'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,0.5);display:flex;align-items:center;justify-content:center;';
       const box = document.createElement('div');
       box.style.cssText =
-        'width:80vw;background:#fff;border-radius:12PX;padding:20PX 16PX 12PX;box-sizing:border-box;font-size:16PX;color:#2c323d;';
+        'width:80vw;background:var(--app-white);border-radius:12PX;padding:20PX 16PX 12PX;box-sizing:border-box;font-size:16PX;color:var(--app-text-dark);';
       const title = document.createElement('div');
       title.textContent = '识别车牌号';
       title.style.cssText = 'text-align:center;font-weight:500;margin-bottom:14PX;';
@@ -36,7 +36,7 @@ export class PlateScannerWeb extends WebPlugin implements PlateScannerPlugin {
       input.placeholder = '请输入车牌号';
       input.setAttribute('aria-label', '车牌号');
       input.style.cssText =
-        'width:100%;box-sizing:border-box;height:40PX;border:1PX solid #dddddd;border-radius:6PX;padding:0 10PX;font-size:16PX;outline:none;';
+        'width:100%;box-sizing:border-box;height:40PX;border:1PX solid var(--app-line-grey);border-radius:6PX;padding:0 10PX;font-size:16PX;outline:none;';
       const buttons = document.createElement('div');
       buttons.style.cssText = 'display:flex;margin-top:14PX;';
       const cancel = document.createElement('button');
@@ -46,9 +46,9 @@ export class PlateScannerWeb extends WebPlugin implements PlateScannerPlugin {
       confirm.type = 'button';
       confirm.textContent = '确定';
       for (const button of [cancel, confirm]) {
-        button.style.cssText = 'flex:1;height:40PX;border:none;background:none;font-size:16PX;color:#80848b;';
+        button.style.cssText = 'flex:1;height:40PX;border:none;background:none;font-size:16PX;color:var(--app-text-grey);';
       }
-      confirm.style.color = '#448dec';
+      confirm.style.color = 'var(--app-primary)';
       buttons.append(cancel, confirm);
       box.append(title, input, buttons);
       overlay.append(box);

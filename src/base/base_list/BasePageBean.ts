@@ -29,7 +29,7 @@ export class BasePageBean<T> extends tableRecord(PAGING_FIELDS) {
 
   /** Reads the 18 paging keys into `bean`; the derived reader reads "list" afterwards. */
   static readPaging<B extends BasePageBean<unknown>>(bean: B, json: JsonMap): B {
-    readFields<BasePageBean<unknown>>(bean, json, PAGING_FIELDS);
+    readFields(bean, json, PAGING_FIELDS);
     return bean;
   }
 }

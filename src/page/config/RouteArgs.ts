@@ -71,7 +71,11 @@ export interface RouteArgs {
   '/escort_info_page': number;
   /** The plan code is null when the checked row had none. */
   '/check_safe_info_confirm_page': { planCode: string | null; editBean: SafeCheckEditBean };
-  '/vehicle_work_craneposition_page': { bean: LocationBean; index: number };
+  '/vehicle_work_craneposition_page': {
+    bean: LocationBean;
+    /** The tile's place in the grid, from 0; the title counts from 1. */
+    index: number;
+  };
   '/vehicle_work_detail_page': VehicleWorkListBean;
   /** Only "planCode" is read. */
   '/vehicle_work_progress_page': { planCode: string; locationId?: number };
@@ -100,4 +104,12 @@ export interface RouteProps<P extends RoutePath> {
 /** The same for a page that cannot be shown without its argument. */
 export interface RequiredRouteProps<P extends RoutePath> {
   args: RouteArgs[P];
+}
+
+/**
+ * The props of a page that takes its path's map whole as `args` and checks every value itself before using it (the
+ * photo gallery, the video player): the keys come from the table above, their values are not trusted.
+ */
+export interface RouteMapProps<P extends RoutePath> {
+  args?: { [K in keyof RouteArgs[P]]?: unknown } | null;
 }

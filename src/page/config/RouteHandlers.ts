@@ -8,8 +8,9 @@ import MainTab from '@/main_tab/MainTab.vue';
 /**
  * One handler per path, typed by the argument of its path (RouteArgs.ts). A page receives its route argument as props:
  * - an int, a String or a bean argument arrives whole as the prop `args`;
- * - a map argument arrives as one prop per key listed below, named like the key (values by reference);
- * - the photo gallery and the video player get the whole map as `args`.
+ * - a map argument arrives as one prop per key listed below, named like the key (values by reference); the page
+ *   declares them as `defineProps<RouteArgs['/path']>()`, or a `Pick` of the keys its handler hands over;
+ * - the photo gallery and the video player get the whole map as `args` (`RouteMapProps`) and check its values.
  * A handler whose loader is still `null` has no page yet; its path behaves as not found.
  */
 

@@ -18,9 +18,9 @@ export function safeCheckListParams(filter: FilterBean): Record<string, unknown>
   };
 }
 
-/** The body of a saved safety check, keys in the order the server expects them. */
+/** The body of a saved safety check, keys in the order the server expects them; a row without a plan code sends null. */
 export function safeCheckSaveBody(
-  planCode: string,
+  planCode: string | null,
   select: SafeCheckSelect,
   editBean: SafeCheckEditBean,
 ): Record<string, unknown> {
@@ -55,7 +55,7 @@ export class SafeCheckModel {
 
   /** Posts a finished check; `onError` gets the server's message, or "保存失败" when it sent none. */
   saveSafeCheckList(
-    planCode: string,
+    planCode: string | null,
     select: SafeCheckSelect,
     editBean: SafeCheckEditBean,
     onError: (message: string) => unknown,

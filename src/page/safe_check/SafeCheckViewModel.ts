@@ -33,7 +33,7 @@ export class SafeCheckViewModel extends PagedListViewModel<SafeCheckListBean, Fi
    * Saves a check once both the driver and the escort have signed; otherwise it tells so and sends nothing.
    * A successful save puts true on the saved stream; a failed one shows its message and leaves everything as it was.
    */
-  saveSafeCheck(planCode: string, select: SafeCheckSelect, editBean: SafeCheckEditBean): Promise<void> {
+  saveSafeCheck(planCode: string | null, select: SafeCheckSelect, editBean: SafeCheckEditBean): Promise<void> {
     const signs = editBean.signNames;
     if (signs.length !== 2 || signs.some((url) => url === '')) {
       this.showToast('司机或押运员未签字');

@@ -1,3 +1,4 @@
+import { shallowReactive } from 'vue';
 import { readRequiredList, readString } from '@/base/JsonRead';
 import { getHashCode, isSameDay, TimeUtil } from '@/tools/TimeUtil';
 import type { MonthCalendarLook } from './MonthCalendarView.vue';
@@ -28,10 +29,11 @@ export interface DayEntry {
 /**
  * An insertion-ordered set of days: two dates are the same element when their year, month and day agree, the
  * time of day aside, so the calendar's own day of a date finds the page's. The key `getHashCode` is unique for
- * years below 10000, so equal keys are equal days.
+ * years below 10000, so equal keys are equal days. Vue sees its changes: a calendar that asks it while drawing
+ * draws again when a day is added or removed.
  */
 export class DaySet {
-  private readonly days = new Map<number, Date>();
+  private readonly days = shallowReactive(new Map<number, Date>());
 
   add(day: Date): void {
     if (!this.days.has(getHashCode(day))) this.days.set(getHashCode(day), day);

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue';
+import { shallowRef } from 'vue';
 import { listenWhileMounted } from '@/base/BaseViewModel';
 import type { StreamController } from '@/base/StreamController';
 import { Application } from '@/page/config/Application';
@@ -34,19 +34,11 @@ export function useRecordCalendar(options: RecordCalendarOptions) {
   let shownMonthDay = new Date();
   /** The entries of the month last received; null until the first list. */
   const selectedMonthData = shallowRef<DayEntry[] | null>(null);
+  // The calendar asks the two sets while drawing, so it marks the days again when the sets change.
   const pastWithoutRecord = new DaySet();
   const withRecord = new DaySet();
-  /** Counts the changes of the day sets, so that the calendar redraws its marks. */
-  const marks = ref(0);
-
-  const selectedDayPredicate = computed(() => {
-    void marks.value;
-    return (day: Date) => pastWithoutRecord.has(day);
-  });
-  const holidayPredicate = computed(() => {
-    void marks.value;
-    return (day: Date) => withRecord.has(day);
-  });
+  const selectedDayPredicate = (day: Date): boolean => pastWithoutRecord.has(day);
+  const holidayPredicate = (day: Date): boolean => withRecord.has(day);
 
   listenWhileMounted(options.monthStream, (list) => {
     console.log('打印返回的数据为：', list);
@@ -54,7 +46,6 @@ export function useRecordCalendar(options: RecordCalendarOptions) {
     console.log(entries);
     markDays(entries, pastWithoutRecord, withRecord);
     selectedMonthData.value = entries;
-    marks.value++;
   });
 
   function askShownMonth(): Promise<void> {

@@ -1,45 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { parse, stringify } from 'lossless-json';
 import { BaseBean } from '@/base/BaseBean';
-import {
-  beanListField,
-  readFields,
-  requiredBeanField,
-  tableBean,
-  tableRecord,
-  writeFields,
-  type BeanFields,
-} from '@/base/BeanFields';
-import { readBool, readDouble, readInt, readNum, readString, type JsonMap, type JsonNum } from '@/base/JsonRead';
+import { beanListField, readFields, requiredBeanField, tableBean, tableRecord } from '@/base/BeanFields';
+import { readBool, readDouble, readInt, readNum, readString, type JsonMap } from '@/base/JsonRead';
 
-/** A bean declared in one order and read in another: the table's order is the JSON's. */
-class TruckBean {
-  plateNo: string | null = null;
-  id: number | null = null;
-  weight: number | null = null;
-  volume: JsonNum | null = null;
-  loaded: boolean | null = null;
-
-  static fromJson(json: JsonMap): TruckBean {
-    return readFields(new TruckBean(), json, FIELDS);
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS);
-  }
-
-  describe(): string {
-    return this.plateNo ?? '';
-  }
-}
-
-const FIELDS: BeanFields<TruckBean> = {
+/** The table's order, not the reply's, is the JSON's. */
+const FIELDS = {
   id: readInt,
   loaded: readBool,
   plateNo: readString,
   volume: readNum,
   weight: readDouble,
 };
+
+class TruckBean extends tableRecord(FIELDS) {
+  static fromJson(json: JsonMap): TruckBean {
+    return readFields(new TruckBean(), json, FIELDS);
+  }
+
+  describe(): string {
+    return this.plateNo ?? '';
+  }
+}
 
 describe('bean tables', () => {
   it('reads and writes the keys in the order of the table, numbers as written', () => {

@@ -1,34 +1,23 @@
 import { JsonReadError, readBeanList, readInt, readRequiredMap, readString, type JsonMap } from '@/base/JsonRead';
-import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
-
-/** A personal message or a system notice. */
-export class MessageModel {
-  createdBy: string | null = null;
-  /** Date and time as the server writes them. */
-  createdDate: string | null = null;
-  detail: string | null = null;
-  id: number | null = null;
-  read: number | null = null;
-  readCount: number | null = null;
-
-  static fromJson(json: JsonMap): MessageModel {
-    return readFields(new MessageModel(), json, FIELDS);
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS);
-  }
-}
+import { readFields, tableRecord } from '@/base/BeanFields';
 
 /** The JSON keys in the order they are read and written. */
-const FIELDS: BeanFields<MessageModel> = {
+const FIELDS = {
   createdBy: readString,
+  /** Date and time as the server writes them. */
   createdDate: readString,
   detail: readString,
   id: readInt,
   read: readInt,
   readCount: readInt,
 };
+
+/** A personal message or a system notice. */
+export class MessageModel extends tableRecord(FIELDS) {
+  static fromJson(json: JsonMap): MessageModel {
+    return readFields(new MessageModel(), json, FIELDS);
+  }
+}
 
 /** One page of messages as the list pages read it: its rows, and whether the server said no page follows. */
 export interface MessagePage {

@@ -146,4 +146,27 @@ describe('the look order of the record calendars', () => {
     expect(look(wrapper, 17)).toEqual(['#18df9f', '#ffffff']);
     expect(look(wrapper, 25)).toEqual(['', '#bec0c4']);
   });
+
+  it('a shown calendar marks its days again when the day sets change, with the same predicates', async () => {
+    const past = new DaySet();
+    const records = new DaySet();
+    markDays(buildMonthEntries(day(1), ['2023-05-05'], now), past, records);
+    const wrapper = mount(MonthCalendarView, {
+      props: {
+        focusedDay: day(1),
+        look: recordCalendarLook,
+        selectedDayPredicate: (d: Date) => past.has(d),
+        holidayPredicate: (d: Date) => records.has(d),
+      },
+    });
+    const background = (d: number) =>
+      (wrapper.get(`.pane[data-current] .day[data-day="${d}"] .circle`).element as HTMLElement).style.background
+        .replace(/\s/g, '')
+        .toLowerCase();
+    expect([background(3), background(5)]).toEqual(['#aaaaaa', '#448dec']);
+    // The next reply: the 3rd has a record now, the 5th has lost its record.
+    markDays(buildMonthEntries(day(1), ['2023-05-03'], now), past, records);
+    await wrapper.vm.$nextTick();
+    expect([background(3), background(5)]).toEqual(['#448dec', '#aaaaaa']);
+  });
 });

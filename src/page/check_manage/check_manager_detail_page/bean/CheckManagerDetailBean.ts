@@ -1,65 +1,48 @@
-import { BaseBean } from '@/base/BaseBean';
-import { readBeanList, readInt, readString, type JsonMap } from '@/base/JsonRead';
-import { readFields, writeFields, type BeanFields } from '@/base/BeanFields';
-import { DAILY_RECORD_ITEM_FIELDS, DailyRecordBean, DailyRecordItem, dailyRecordFields } from '@/tools/calendar/DailyRecordBean';
+import { readInt, readString, type JsonMap } from '@/base/JsonRead';
+import { beanListField, readFields, tableBean } from '@/base/BeanFields';
+import { DAILY_RECORD_ITEM_FIELDS, dailyRecordFields } from '@/tools/calendar/DailyRecordBean';
+
+const CONTENT_FIELDS = { ...DAILY_RECORD_ITEM_FIELDS, type: readInt };
 
 /**
  * One check item: normal or abnormal ("isNormal" 0 abnormal; any other value, or none, counts as normal), with a
  * note ("itemValue") shown, and typed, only while the item is abnormal; the other keys travel unchanged.
  */
-export class Content extends DailyRecordItem {
-  type: number | null = null;
-
+export class Content extends tableBean(CONTENT_FIELDS) {
   static fromJson(json: JsonMap): Content {
     return readFields(new Content(), json, CONTENT_FIELDS);
   }
-
-  toJson(): JsonMap {
-    return writeFields(this, CONTENT_FIELDS);
-  }
 }
-
-const CONTENT_FIELDS: BeanFields<Content> = { ...DAILY_RECORD_ITEM_FIELDS, type: readInt };
 
 /** The item is abnormal ("isNormal" 0); anything else is normal. */
 export function isAbnormal(item: Content): boolean {
   return item.isNormal === 0;
 }
 
-/** One check group: its title and its items ("content", absent for a group without items). */
-export class CheckManagerDetailItems extends BaseBean {
-  content: Content[] | null = null;
-  name: string | null = null;
+/** "content" is absent for a group without items, and then left out when written. */
+const GROUP_FIELDS = {
+  content: beanListField(Content.fromJson),
+  name: readString,
+};
 
+/** One check group: its title and its items. */
+export class CheckManagerDetailItems extends tableBean(GROUP_FIELDS) {
   static fromJson(json: JsonMap): CheckManagerDetailItems {
     return readFields(new CheckManagerDetailItems(), json, GROUP_FIELDS);
   }
-
-  /** "content" only when the group has a list; then "name". */
-  toJson(): JsonMap {
-    const json = writeFields(this, GROUP_FIELDS);
-    if (this.content === null) delete json['content'];
-    else json['content'] = this.content.map((item) => item.toJson());
-    return json;
-  }
 }
 
-const GROUP_FIELDS: BeanFields<CheckManagerDetailItems> = {
-  content: (value, key) => readBeanList(value, Content.fromJson, key),
-  name: readString,
-};
+const FIELDS = dailyRecordFields(CheckManagerDetailItems.fromJson);
 
 /**
  * A saved production check of one day: "attachfiles" holds the remark's attachment URLs joined by ",";
  * "needFollow" is read, never shown.
  */
-export class CheckManagerDetailBean extends DailyRecordBean<CheckManagerDetailItems> {
+export class CheckManagerDetailBean extends tableBean(FIELDS) {
   static fromJson(json: JsonMap): CheckManagerDetailBean {
     return readFields(new CheckManagerDetailBean(), json, FIELDS);
   }
 }
-
-const FIELDS = dailyRecordFields(CheckManagerDetailItems.fromJson);
 
 /** A tap on an item's switch: abnormal (0) becomes normal (1), anything else (none included) abnormal (0). */
 export function switchItem(item: Content): void {
