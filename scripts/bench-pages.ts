@@ -290,7 +290,7 @@ async function measureFloor(context: BrowserContext, url: string): Promise<Floor
       `empty page, tap to painted (the machine's floor): median ${floor.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(', ')}`,
     );
     // As script text: the compiler's helpers for named functions do not exist in the page.
-    const frames = (await page.evaluate(`new Promise((resolve) => {
+    const frames = await page.evaluate<number[]>(`new Promise((resolve) => {
       const deltas = [];
       let last = 0;
       const step = (now) => {
@@ -300,7 +300,7 @@ async function measureFloor(context: BrowserContext, url: string): Promise<Floor
         else resolve(deltas);
       };
       requestAnimationFrame(step);
-    })`)) as number[];
+    })`);
     const frameP95 = percentile(frames, 0.95);
     console.log(`empty page, frame times p95 (the display's frame): ${frameP95.toFixed(1)} ms`);
     return { tap: floor, frameP95 };
