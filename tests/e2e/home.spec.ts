@@ -193,7 +193,7 @@ test.describe('pull to refresh', () => {
     await expect.poll(() => app.sim.requests('/index/task/survey').length).toBe(asked + 1);
     await expect(home(page).locator('.count-value').nth(3)).toHaveText(String(Number(before.checkTimes) + 1));
     // The indicator ends and the live situation was neither asked for nor redrawn.
-    await expect(home(page).locator('.vell-refresh > .track > .header')).toBeHidden();
+    await expect(home(page).locator('.vell-refresh .van-pull-refresh__head > *')).toBeHidden();
     expect(app.sim.requests('/index/condition')).toHaveLength(1);
     expect(await cardRows(page, 'appointType')).toEqual(queueRows);
   });
@@ -206,7 +206,7 @@ test.describe('pull to refresh', () => {
     app.sim.fault({ path: '/index/task/survey', kind: 'http500' });
     await pullDown(page);
     await expect(page.getByText('服务器异常，请稍后重试！')).toBeVisible();
-    await expect(home(page).locator('.vell-refresh > .track > .header')).toBeHidden();
+    await expect(home(page).locator('.vell-refresh .van-pull-refresh__head > *')).toBeHidden();
     expect(await counts(page)).toEqual(shown);
     expect(app.sim.requests('/index/condition')).toHaveLength(1);
   });

@@ -153,12 +153,12 @@ test.describe('monitoring grid', () => {
     await expect(page.locator('.t-toast')).toHaveText('服务器异常，请稍后重试！');
     expect(app.sim.requests('/loading/locations')).toHaveLength(2);
     await expect(gridTiles(page)).toHaveCount(8);
-    await expect(grid(page).locator('.vell-refresh > .track > .header')).toBeHidden();
+    await expect(grid(page).locator('.vell-refresh .van-pull-refresh__head > *')).toBeHidden();
     await expectNoOverlay(page);
     // A pull that succeeds afterwards works as before.
     await drag(page, { x: 180, y: box.y + 40 }, { x: 180, y: box.y + 300 });
     await expect.poll(() => app.sim.requests('/loading/locations').length).toBe(3);
-    await expect(grid(page).locator('.vell-refresh > .track > .header')).toBeHidden();
+    await expect(grid(page).locator('.vell-refresh .van-pull-refresh__head > *')).toBeHidden();
   });
 
   test('a failed first load: the toast and an empty grid; a reply without "list": an empty grid, no toast', async ({ app }) => {

@@ -194,7 +194,7 @@ test.describe('safety-check list', () => {
     await expect(page.getByText('网络异常，请稍后重试！')).toBeVisible();
     await expect.poll(() => listBodies(app).map((b) => b.pageNo)).toEqual([1, 1]);
     await expect(page.locator('.safe-list-item')).toHaveCount(20);
-    await expect(page.locator('.safe-check-page .vell-refresh > .track > .header')).toBeHidden();
+    await expect(page.locator('.safe-check-page .vell-refresh .van-pull-refresh__head > *')).toBeHidden();
   });
 
   test('load-mores while a new filter\'s first page is in flight send nothing; the next one asks page 2', async ({ app }) => {

@@ -1,11 +1,12 @@
 import { createApp } from 'vue';
-// The first screen needs only the text toast's and the loading overlay's styles (not the icon font); every other
-// page brings Vant's full styles with its code (see RouteHandlers.ts).
+// The first screen needs only the text toast's, the loading overlay's and the dashboard's pull-to-refresh styles (not
+// the icon font); every other page brings Vant's full styles with its code (see RouteHandlers.ts).
 import 'vant/es/style/base.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/toast/index.css';
+import 'vant/es/pull-refresh/index.css';
 import '@/styles/theme.css';
 import MyApp from '@/App.vue';
 import { StatusBarInfo } from '@/native/StatusBarInfo';

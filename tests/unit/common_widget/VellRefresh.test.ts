@@ -44,11 +44,13 @@ function touch(el: Element, type: string, y: number, x = 0) {
   el.dispatchEvent(event);
 }
 
-async function pull(el: Element, dy: number) {
-  touch(el, 'touchstart', 300);
-  touch(el, 'touchmove', 300 + dy / 2);
-  touch(el, 'touchmove', 300 + dy);
-  touch(el, 'touchend', 300 + dy);
+/** A finger on the list's first row pulls down by `dy`. */
+async function pull(box: Element, dy: number) {
+  const row = box.querySelector('.row')!;
+  touch(row, 'touchstart', 300);
+  touch(row, 'touchmove', 300 + dy / 2);
+  touch(row, 'touchmove', 300 + dy);
+  touch(row, 'touchend', 300 + dy);
   await nextTick();
 }
 
@@ -69,6 +71,8 @@ function mountList(options: { onRefresh?: () => unknown; onLoading?: (() => unkn
 }
 
 const footerText = (wrapper: VueWrapper) => wrapper.find('.footer-text').text();
+/** What the pull-down indicator shows; nothing once it has gone back. */
+const headerText = (wrapper: VueWrapper) => wrapper.get('.van-pull-refresh__head').text();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -83,8 +87,7 @@ describe('VellRefresh: pull down', () => {
     await pull(box, 120);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(controller.refreshStatus).toBe('refreshing');
-    expect(wrapper.get('.header').isVisible()).toBe(true);
-    expect(wrapper.get('.header-text').text()).toBe('刷新中...');
+    expect(headerText(wrapper)).toBe('刷新中...');
 
     // A second pull while refreshing starts nothing.
     await pull(box, 120);
@@ -92,10 +95,48 @@ describe('VellRefresh: pull down', () => {
 
     controller.refreshCompleted();
     await nextTick();
-    expect(wrapper.get('.header-text').text()).toBe('刷新完成');
+    expect(headerText(wrapper)).toBe('刷新完成');
     await vi.advanceTimersByTimeAsync(1000);
     expect(controller.refreshStatus).toBe('idle');
-    expect(wrapper.get('.header').isVisible()).toBe(false);
+    expect(headerText(wrapper)).toBe('');
+  });
+
+  it('reads "下拉刷新" while pulled short of the head and "释放刷新" past it', async () => {
+    const { onRefresh, wrapper } = mountList();
+    const { box } = layOut(wrapper, 600, 1000);
+    const row = box.querySelector('.row')!;
+    expect(headerText(wrapper)).toBe('');
+    touch(row, 'touchstart', 300);
+    touch(row, 'touchmove', 330);
+    await nextTick();
+    expect(headerText(wrapper)).toBe('下拉刷新');
+    touch(row, 'touchmove', 380);
+    await nextTick();
+    expect(headerText(wrapper)).toBe('释放刷新');
+    touch(row, 'touchend', 380);
+    await nextTick();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(headerText(wrapper)).toBe('刷新中...');
+  });
+
+  it.each([
+    ['completed', '刷新完成', (c: RefreshController) => c.refreshCompleted()],
+    ['failed', '刷新失败', (c: RefreshController) => c.refreshFailed()],
+  ])('shows a refresh %s in the same turn as the pull as "%s", then goes back', async (_, text, end) => {
+    vi.useFakeTimers();
+    let controller: RefreshController | null = null;
+    const list = mountList({ onRefresh: () => end(controller!) });
+    controller = list.controller;
+    const { box } = layOut(list.wrapper, 600, 1000);
+    await pull(box, 120);
+    await nextTick();
+    expect(headerText(list.wrapper)).toBe(text);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.refreshStatus).toBe('idle');
+    expect(headerText(list.wrapper)).toBe('');
+    // It can be pulled again.
+    await pull(box, 120);
+    expect(list.onRefresh).toHaveBeenCalledTimes(2);
   });
 
   it('does not refresh on a short pull, nor when the list is not at its top', async () => {
