@@ -101,6 +101,26 @@ describe('VellRefresh: pull down', () => {
     expect(headerText(wrapper)).toBe('');
   });
 
+  it('moves the list down at most 100 however far the finger pulls, and still refreshes', async () => {
+    const { onRefresh, wrapper } = mountList();
+    const { box } = layOut(wrapper, 600, 1000);
+    const row = box.querySelector('.row')!;
+    const track = wrapper.get('.van-pull-refresh__track').element as HTMLElement;
+    const moved = () => Number(/translate3d\(0,\s*(\d+)px/.exec(track.style.transform)?.[1] ?? 0);
+    touch(row, 'touchstart', 100);
+    const seen: number[] = [];
+    for (let y = 110; y <= 600; y += 10) {
+      touch(row, 'touchmove', y);
+      await nextTick();
+      seen.push(moved());
+    }
+    expect(Math.max(...seen)).toBeLessThanOrEqual(100);
+    expect(Math.max(...seen)).toBeGreaterThanOrEqual(95);
+    touch(row, 'touchend', 600);
+    await nextTick();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('reads "下拉刷新" while pulled short of the head and "释放刷新" past it', async () => {
     const { onRefresh, wrapper } = mountList();
     const { box } = layOut(wrapper, 600, 1000);
