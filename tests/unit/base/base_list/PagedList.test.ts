@@ -15,6 +15,11 @@ import { readInt, readRequiredMap, readString, type JsonMap } from '@/base/JsonR
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
 import { HttpError } from '@/tools/net/HttpError';
 
+/** Resolves after the next frame has been drawn (after a task posted from its callbacks). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))).then(() => flushPromises());
+}
+
 /** A small list of the kind a screen builds: a filter, its model call through one request model, its rows. */
 class Row {
   constructor(readonly code: string) {}
@@ -230,8 +235,12 @@ describe('usePagedList', () => {
     expect(server.pending).toHaveLength(1);
 
     refreshController.beginRefresh();
+    // The first reply comes before the page's first frame: its rows are drawn right after that frame.
     await server.ok(0, ['A', 'B'], true);
     await flushPromises();
+    expect(wrapper.findAll('li')).toHaveLength(0);
+    expect(refreshController.refreshStatus).toBe('refreshing');
+    await afterNextFrame();
     expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['A', 'B']);
     expect(refreshController.refreshStatus).toBe('completed');
     expect(refreshController.loadStatus).toBe('idle');
