@@ -16,8 +16,9 @@ import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/
 import { HttpError } from '@/tools/net/HttpError';
 
 /** Resolves after the next frame has been drawn (after a task posted from its callbacks). */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))).then(() => flushPromises());
+async function afterNextFrame(): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await flushPromises();
 }
 
 /** A small list of the kind a screen builds: a filter, its model call through one request model, its rows. */
