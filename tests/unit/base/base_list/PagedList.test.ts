@@ -14,12 +14,7 @@ import { usePagedList, type PagedList } from '@/base/base_list/usePagedList';
 import { readInt, readRequiredMap, readString, type JsonMap } from '@/base/JsonRead';
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
 import { HttpError } from '@/tools/net/HttpError';
-
-/** Resolves after the next frame has been drawn (after a task posted from its callbacks). */
-async function afterNextFrame(): Promise<void> {
-  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  await flushPromises();
-}
+import { afterNextFrame } from '../../helpers/frames';
 
 /** A small list of the kind a screen builds: a filter, its model call through one request model, its rows. */
 class Row {
