@@ -12,7 +12,9 @@
 // Exits non-zero when a budget is missed.
 // Usage: npx tsx scripts/bench-pages.ts   (CHROMIUM_PATH overrides the browser; BENCH_RUNS the taps per entry;
 //   BENCH_BASELINE=<git revision> also measures that revision's build in the same run, before this one, for a
-//   before/after comparison; its figures are printed, only this tree's decide the exit code)
+//   before/after comparison; its figures are printed, only this tree's decide the exit code; BENCH_SKIP_TAPS=1
+//   measures the list alone and BENCH_SKIP_LIST=1 the taps alone, while working on one of them: the budgets of
+//   what was skipped then count as missed)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -554,6 +556,7 @@ async function measureVariant(
       await page.waitForTimeout(400);
     }
 
+    if (process.env.BENCH_SKIP_LIST) return { label, floor, taps, rows: 0, p95: NaN, worst: NaN, heap: NaN };
     seedPlans(sim, LIST_ROWS);
     const asked = sim.ctx.log.list('/check/search').length;
     console.log('');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import viteConfig from '../../../vite.config';
+import viteConfig, { COMPILE_ALL_HINT, compileHintsForLazyChunks } from '../../../vite.config';
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -17,5 +17,37 @@ describe('the build names its server', () => {
     const run = () => viteConfig({ command, mode, isSsrBuild: false, isPreview: false });
     if (builds) expect(run).not.toThrow();
     else expect(run).toThrow(/VITE_API_BASE_URL is not set.*--mode simulated/);
+  });
+});
+
+describe('the chunks that load on demand are compiled whole when they load', () => {
+  it('marks the chunks only dynamic imports reach, not the first screen', () => {
+    const chunk = (fileName: string, imports: string[], isEntry = false, dynamicImports: string[] = []) => ({
+      type: 'chunk' as const,
+      fileName,
+      imports,
+      dynamicImports,
+      isEntry,
+      code: `/* ${fileName} */`,
+    });
+    const bundle: Record<string, { type: string; fileName: string; code?: string; source?: string }> = {
+      // The entry loads the app shell after the splash's first paint.
+      'index.js': chunk('index.js', [], true, ['startApp.js']),
+      'startApp.js': chunk('startApp.js', ['vendor.js'], false, ['HomePage.js', 'SafeCheckPage.js']),
+      'vendor.js': chunk('vendor.js', []),
+      'HomePage.js': chunk('HomePage.js', ['startApp.js'], false, ['lazy-lib.js']),
+      'SafeCheckPage.js': chunk('SafeCheckPage.js', ['startApp.js', 'list-card.js']),
+      'lazy-lib.js': chunk('lazy-lib.js', ['vendor.js']),
+      'list-card.js': chunk('list-card.js', ['vendor.js']),
+      'SafeCheckPage.css': { type: 'asset', fileName: 'SafeCheckPage.css', source: '.a{}' },
+    };
+    const plugin = compileHintsForLazyChunks();
+    (plugin.generateBundle as unknown as (o: unknown, b: typeof bundle) => void).call({}, {}, bundle);
+    const marked = Object.values(bundle)
+      .filter((c) => c.code?.startsWith(`${COMPILE_ALL_HINT}\n`))
+      .map((c) => c.fileName);
+    expect(marked.sort()).toEqual(['HomePage.js', 'SafeCheckPage.js', 'lazy-lib.js', 'list-card.js']);
+    expect(bundle['SafeCheckPage.js']?.code).toBe(`${COMPILE_ALL_HINT}\n/* SafeCheckPage.js */`);
+    expect(bundle['SafeCheckPage.css']?.source).toBe('.a{}');
   });
 });

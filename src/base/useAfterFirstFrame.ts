@@ -1,0 +1,56 @@
+import { getCurrentInstance, onBeforeUnmount, onMounted } from 'vue';
+
+/**
+ * For what a page draws from the replies to its opening requests: `later(work)` runs `work` at once once the
+ * page's first frame has been drawn, and before that keeps it (in order) until right after that frame. A reply
+ * that comes quickly then no longer adds its rows to the frame that first shows the page, nor runs between that
+ * frame's script and its paint; the rows follow one frame later, while the page is still sliding in. Kept work is
+ * dropped when the page unmounts first.
+ *
+ * Call it in a component's setup; outside one, or where the browser draws no frames, `later` runs work at once.
+ */
+/** How long kept work waits for a first frame that does not come. */
+const NO_FRAME_MS = 200;
+
+export function useAfterFirstFrame(): (work: () => void) => void {
+  if (!getCurrentInstance() || typeof requestAnimationFrame !== 'function') return (work) => work();
+  let phase: 'opening' | 'shown' | 'gone' = 'opening';
+  let kept: (() => void)[] = [];
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const release = (): void => {
+    timer = null;
+    phase = 'shown';
+    const works = kept;
+    kept = [];
+    for (const work of works) work();
+  };
+  onMounted(() => {
+    // The frame's callbacks run before it is drawn; a task they post runs after it. A document that draws no
+    // frame (hidden) lets the work go after a while all the same.
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(release, 0);
+    });
+    timer = setTimeout(() => {
+      if (frame) cancelAnimationFrame(frame);
+      frame = 0;
+      release();
+    }, NO_FRAME_MS);
+  });
+  onBeforeUnmount(() => {
+    if (frame) cancelAnimationFrame(frame);
+    if (timer) clearTimeout(timer);
+    frame = 0;
+    timer = null;
+    phase = 'gone';
+    kept = [];
+  });
+
+  return (work) => {
+    if (phase === 'shown') work();
+    else if (phase === 'opening') kept.push(work);
+  };
+}
