@@ -48,6 +48,11 @@ const CLOCK_RESOLUTION_MS = 0.1;
 function frameP95Budget(floor: Floor): number {
   return Math.max(BUDGET_FRAME_P95_MS, floor.frameP95 + CLOCK_RESOLUTION_MS);
 }
+
+/** Whether a p95 is within that budget, both counted in ticks of the page's clock (frame times are such ticks). */
+function frameP95Within(p95: number, floor: Floor): boolean {
+  return Math.round(p95 / CLOCK_RESOLUTION_MS) <= Math.round(frameP95Budget(floor) / CLOCK_RESOLUTION_MS);
+}
 const BUDGET_FRAME_MAX_MS = 100;
 const BUDGET_HEAP_MB = 60;
 const LIST_ROWS = 500;
@@ -605,7 +610,7 @@ async function measureVariant(
     }
     console.log(
       `list frames p95: ${p95.toFixed(1)} ms (budget ${BUDGET_FRAME_P95_MS} ms, on this display ` +
-        `${frameP95Budget(floor).toFixed(1)} ms) ${verdict(p95 <= frameP95Budget(floor))}`,
+        `${frameP95Budget(floor).toFixed(1)} ms) ${verdict(frameP95Within(p95, floor))}`,
     );
     console.log(
       `list longest frame: ${worst.toFixed(1)} ms (budget ${BUDGET_FRAME_MAX_MS} ms) ${verdict(worst <= BUDGET_FRAME_MAX_MS)}`,
@@ -626,7 +631,7 @@ function withinBudget(r: VariantResult): boolean {
     r.taps.length > 0 &&
     r.taps.every((t) => t.first <= BUDGET_FIRST_TAP_MS && t.warm <= BUDGET_TAP_MS) &&
     r.rows >= LIST_ROWS &&
-    r.p95 <= frameP95Budget(r.floor) &&
+    frameP95Within(r.p95, r.floor) &&
     r.worst <= BUDGET_FRAME_MAX_MS &&
     r.heap < BUDGET_HEAP_MB
   );
