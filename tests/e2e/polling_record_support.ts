@@ -46,6 +46,8 @@ export async function openPatrolList(app: AppDriver, options: { waitForCards?: b
   await expect(listPage(app.page)).toBeVisible();
   if (options.waitForCards ?? true) await expect(dateCards(app.page).first()).toBeVisible();
   await expectNoOverlay(app.page);
+  // Done sliding in: what a test measures or taps stays where it is.
+  await settledOn(app.page, '/polling_record_page');
 }
 
 /** No loading overlay is shown. */
