@@ -25,7 +25,11 @@ function whole(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-function listRow(plan: PlanRecord): Record<string, unknown> {
+/**
+ * A plan as a row of the three plan lists (safety check, loading work, loading plans); they differ only in what
+ * "planStatus" says, which the list gives.
+ */
+export function planListRow(plan: PlanRecord, planStatus: number): Record<string, unknown> {
   return {
     id: plan.id,
     oilPlan: dbl(plan.oilPlan),
@@ -34,7 +38,7 @@ function listRow(plan: PlanRecord): Record<string, unknown> {
     planDate: plan.planDate,
     queueNum: plan.queueNum,
     realInTime: plan.realInTime,
-    planStatus: plan.checkStatus,
+    planStatus,
     trucksFrontPlateNo: plan.trucksFrontPlateNo,
     trucksTrailerPlateNo: plan.trucksTrailerPlateNo,
   };
@@ -110,7 +114,7 @@ export function searchPlans(
 export function registerCheckRoutes(ctx: ServerContext): void {
   ctx.post('/check/search', ({ body }) => {
     const paged = searchPlans(ctx, body, (p) => p.checkStatus);
-    return ok({ ...paged, list: (paged.list as PlanRecord[]).map(listRow) });
+    return ok({ ...paged, list: (paged.list as PlanRecord[]).map((p) => planListRow(p, p.checkStatus)) });
   });
 
   ctx.get('/check/find/id', ({ query }) => {

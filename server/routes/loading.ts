@@ -1,9 +1,8 @@
 import type { ServerContext } from '../core/context.ts';
 import { fail, ok, page } from '../core/envelope.ts';
-import { dbl } from '../core/json.ts';
 import { findPlan, terminalToday, type PlanRecord } from '../data/plans.ts';
 import { findPosition, loadingPlanAt, positionJson, positionsOf } from '../data/positions.ts';
-import { loadingOrder, searchPlans } from './check.ts';
+import { loadingOrder, planListRow, searchPlans } from './check.ts';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -18,22 +17,6 @@ function positionNumber(value: unknown): number | null {
   return null;
 }
 
-/** A row of the loading-work list: "planStatus" is the plan's loading state (0 not loaded, 1 loading, 2 loaded). */
-function workRow(plan: PlanRecord): Record<string, unknown> {
-  return {
-    id: plan.id,
-    oilPlan: dbl(plan.oilPlan),
-    oilPlanOrigin: plan.oilPlanOrigin,
-    planCode: plan.planCode,
-    planDate: plan.planDate,
-    queueNum: plan.queueNum,
-    realInTime: plan.realInTime,
-    planStatus: plan.loadingStatus,
-    trucksFrontPlateNo: plan.trucksFrontPlateNo,
-    trucksTrailerPlateNo: plan.trucksTrailerPlateNo,
-  };
-}
-
 /** Loading positions, the loading-work list, the order at a position, moving a plan, intercepting a truck. */
 export function registerLoadingRoutes(ctx: ServerContext): void {
   ctx.get('/loading/locations', () => {
@@ -44,7 +27,7 @@ export function registerLoadingRoutes(ctx: ServerContext): void {
 
   ctx.post('/loading/search', ({ body }) => {
     const paged = searchPlans(ctx, body, (p) => p.loadingStatus);
-    return ok({ ...paged, list: (paged.list as PlanRecord[]).map(workRow) });
+    return ok({ ...paged, list: (paged.list as PlanRecord[]).map((p) => planListRow(p, p.loadingStatus)) });
   });
 
   ctx.get('/loading/get/locationId', ({ query }) => {

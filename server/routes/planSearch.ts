@@ -1,7 +1,7 @@
 import type { ServerContext } from '../core/context.ts';
 import { ok, page } from '../core/envelope.ts';
-import { dbl } from '../core/json.ts';
 import { inPlanGroup } from '../data/planGroups.ts';
+import { planListRow } from './check.ts';
 import { findPerson, plansBetween, planStatusCode, terminalToday, type PlanRecord } from '../data/plans.ts';
 
 function text(value: unknown): string {
@@ -28,22 +28,6 @@ function contains(value: string, search: string): boolean {
 
 function searchText(value: unknown): string {
   return text(value).trim().toUpperCase();
-}
-
-/** A plan as a row of the loading-plan list: the safety-check list's row with the terminal's status code. */
-function planRow(plan: PlanRecord, today: Date): Record<string, unknown> {
-  return {
-    id: plan.id,
-    oilPlan: dbl(plan.oilPlan),
-    oilPlanOrigin: plan.oilPlanOrigin,
-    planCode: plan.planCode,
-    planDate: plan.planDate,
-    queueNum: plan.queueNum,
-    realInTime: plan.realInTime,
-    planStatus: planStatusCode(plan, today),
-    trucksFrontPlateNo: plan.trucksFrontPlateNo,
-    trucksTrailerPlateNo: plan.trucksTrailerPlateNo,
-  };
 }
 
 /**
@@ -74,6 +58,6 @@ export function registerPlanSearchRoutes(ctx: ServerContext): void {
         inPlanGroup(p, group),
     );
     const paged = page(rows, positive(body.pageNo, 1), positive(body.pageSize, 20));
-    return ok({ ...paged, list: (paged.list as PlanRecord[]).map((p) => planRow(p, today)) });
+    return ok({ ...paged, list: (paged.list as PlanRecord[]).map((p) => planListRow(p, planStatusCode(p, today))) });
   });
 }

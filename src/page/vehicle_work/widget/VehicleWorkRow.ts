@@ -1,4 +1,5 @@
 import { formatDouble, formatNum } from '@/base/JsonRead';
+import { cardPlates } from '@/page/safe_check/widget/SafeListRow';
 import type { VehicleWorkListBean } from '../bean/VehicleWorkListBean';
 
 /** The loading state of a row as its card names it: 1 "正在装车", 2 "装车完成", anything else "未装车". */
@@ -22,5 +23,5 @@ export function vehicleWorkAmounts(bean: VehicleWorkListBean): string {
 
 /** "车牌号/车挂号": tractor and trailer plate, each empty when absent. */
 export function vehicleWorkPlates(bean: VehicleWorkListBean): string {
-  return `${bean.trucksFrontPlateNo ?? ''} / ${bean.trucksTrailerPlateNo ?? ''}`;
+  return cardPlates(bean);
 }
