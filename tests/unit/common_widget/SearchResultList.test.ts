@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import SearchResultList from '@/common_widget/SearchResultList.vue';
 import { SearchType } from '@/common_widget/SearchType';
@@ -28,6 +28,9 @@ beforeEach(() => {
   });
   Application.router = { navigateTo } as unknown as AppRouter;
 });
+
+// A mounted list goes on drawing rows in idle moments: each test's lists go with it.
+enableAutoUnmount(afterEach);
 
 afterEach(() => {
   Application.router = null;
