@@ -116,6 +116,9 @@ test.describe('work detail: the position', () => {
     }).toPass();
     await card.tap();
     const detail = routePage(page, detailRoute);
+    // The page's first frames (its body is built after the first one), well within its second.
+    await detail.locator('.common-app-bar').waitFor();
+    await page.clock.runFor(100);
     await expect(detail.locator('[data-label="装车单号"]')).toContainText(plan.planCode);
     await expect(chooser(detail)).toHaveCount(0);
     await page.goBack();

@@ -23,6 +23,11 @@ export const PageScope = defineComponent({
   },
 });
 
+/** The navigator's layer the calling component is drawn in; null outside the navigator (a component test). */
+export function usePageLayer(): PageLayer | null {
+  return inject(PAGE_CONTEXT, null)?.layer ?? null;
+}
+
 /** How a page closes itself. */
 export interface PageRouter {
   /** Closes this page with `result`, if it is still the top page; otherwise does nothing. */

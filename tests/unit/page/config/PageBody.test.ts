@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { StackRouter } from '@/page/config/StackRouter';
+import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
+import { PageBody } from '@/page/config/PageBody';
+
+/** A page as the app's pages are built: its requests in setup, its title bar, then its body. */
+const asked: string[] = [];
+const Page = defineComponent({
+  props: { args: { type: null, default: undefined } },
+  setup(props) {
+    asked.push(String(props.args));
+    return () =>
+      h('div', { class: 'page' }, [
+        h('div', { class: 'title-bar' }, String(props.args)),
+        h(PageBody, null, { default: () => [h('div', { class: 'body' }, 'rows'), h('div', { class: 'footer' })] }),
+      ]);
+  },
+});
+
+let frames: FrameRequestCallback[];
+
+/** The browser draws a frame: its callbacks run; what they post runs after it. */
+async function drawFrame(): Promise<void> {
+  for (const callback of frames.splice(0)) callback(performance.now());
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve();
+    await nextTick();
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  asked.length = 0;
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    frames[id - 1] = () => undefined;
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function routerWithPage(): StackRouter {
+  const router = new StackRouter({ history: () => null });
+  router.define('/home', (args) => ({ component: Page, props: { args } }));
+  router.define('/page', (args) => ({ component: Page, props: { args } }));
+  return router;
+}
+
+describe('PageBody', () => {
+  it('in a page sliding in: the frame first, the body right after the first frame; the requests at once', async () => {
+    const router = routerWithPage();
+    const wrapper = mount(NavigatorOutlet, { props: { router } });
+    void router.setHome('/home', 'home');
+    await flush();
+    // The first page is shown without a transition: all of it at once.
+    expect(wrapper.find('[data-route="/home"] .body').exists()).toBe(true);
+
+    void router.navigateTo('/page', { transition: 'inFromRight', arguments: 'list' });
+    await flush();
+    const layer = () => wrapper.find('[data-route="/page"]');
+    expect(layer().find('.title-bar').text()).toBe('list');
+    expect(layer().find('.body').exists()).toBe(false);
+    expect(asked).toEqual(['home', 'list']);
+
+    await drawFrame();
+    await flush();
+    // Both elements of the body, in place, with no element of its own around them.
+    expect(layer().find('.page').element.children).toHaveLength(3);
+    expect(layer().find('.title-bar + .body + .footer').exists()).toBe(true);
+    wrapper.unmount();
+  });
+
+  it('a page shown without a transition, and one outside the navigator, get their body at once', async () => {
+    const router = routerWithPage();
+    const wrapper = mount(NavigatorOutlet, { props: { router } });
+    void router.setHome('/home', 'home');
+    await flush();
+    void router.navigateTo('/page', { transition: 'none', arguments: 'plain' });
+    await flush();
+    expect(wrapper.find('[data-route="/page"] .body').exists()).toBe(true);
+    wrapper.unmount();
+
+    const alone = mount(Page, { props: { args: 'test' } });
+    expect(alone.find('.body').exists()).toBe(true);
+    alone.unmount();
+  });
+});
