@@ -2,6 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue';
 import { listenWhileMounted } from '../BaseViewModel';
 import { useAfterFirstFrame } from '../useAfterFirstFrame';
 import { RefreshController } from '@/common_widget/RefreshController';
+import { onPageShown } from '@/page/config/PageBody';
 import type { PagedListViewModel } from './PagedListViewModel';
 
 export interface PagedList<Row, Filter> {
@@ -21,7 +22,7 @@ export interface PagedList<Row, Filter> {
  * Binds a paged list's view model to its page for as long as the page is mounted. Every delivered list is shown and
  * completes a running pull-to-refresh and load-more (the footer may load again); the has-more flag that follows it
  * sets the footer to "没有更多了" or back. `filter` is the page's filter object, read at each request, so the page
- * changes its fields and calls `firstPage`. The first page is asked at once unless `immediate` is false. A list that
+ * changes its fields and calls `firstPage`. The first page is asked when the page is shown (`onPageShown`) unless `immediate` is false. A list that
  * arrives before the page's first frame has been drawn is shown right after it (see `useAfterFirstFrame`).
  */
 export function usePagedList<Row, Filter extends object>(
@@ -55,6 +56,6 @@ export function usePagedList<Row, Filter extends object>(
     Object.assign(filter, change);
     return firstPage();
   };
-  if (immediate) void firstPage();
+  if (immediate) onPageShown(() => void firstPage());
   return { rows, refreshController, firstPage, nextPage, applyFilter };
 }

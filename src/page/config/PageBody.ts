@@ -3,21 +3,31 @@ import { useAfterFirstFrame } from '@/base/useAfterFirstFrame';
 import { usePageLayer } from './usePageRouter';
 
 /**
- * What a page shows under its title bar. A page the navigator slides or fades in answers the tap with its frame
- * (background and title bar) in the next frame the browser draws, and builds its body right after that frame,
- * while the page is still coming in: the page starts moving as soon as it is tapped instead of after all of it
- * has been built, and the body's building no longer delays the frame that shows the page. Anywhere else (a page
- * shown without a transition, a component outside the navigator) the body is drawn at once.
+ * Runs `work` once the calling page's frame has been drawn: right after the first frame of a page the navigator
+ * slides or fades in, at once anywhere else (a page shown without a transition, a component outside the
+ * navigator). For what a page starts when it opens (its first requests, its body): the tap that opens a page is
+ * answered by the page's frame alone, in the next frame the browser draws, and the rest follows while the page is
+ * still coming in. Work is dropped when the page closes first. Call it in a component's setup.
+ */
+export function onPageShown(work: () => void): void {
+  if (usePageLayer()?.phase !== 'entering') work();
+  else useAfterFirstFrame()(work);
+}
+
+/**
+ * What a page shows under its title bar, built when the page is shown (see `onPageShown`): the page starts moving
+ * as soon as it is tapped instead of after all of it has been built, and the body's building no longer delays the
+ * frame that shows the page.
  *
- * Renders its slot without an element of its own, so the page's layout is unchanged. What the body holds is
- * mounted one frame after the page: a page's `onMounted` cannot reach elements inside it (they have their own
- * hooks), and a page's opening requests go out at once, in its setup, whatever the body shows.
+ * Renders its slot without an element of its own, so the page's layout is unchanged. In a page that slides in,
+ * what the body holds is mounted one frame after the page: the page's `onMounted` cannot reach elements inside it
+ * (they have their own hooks).
  */
 export const PageBody = defineComponent({
   name: 'PageBody',
   setup(_, { slots }) {
-    const drawn = ref(usePageLayer()?.phase !== 'entering');
-    if (!drawn.value) useAfterFirstFrame()(() => (drawn.value = true));
+    const drawn = ref(false);
+    onPageShown(() => (drawn.value = true));
     return () => (drawn.value ? slots.default?.() : null);
   },
 });

@@ -6,6 +6,7 @@ import type { RouteArgs } from '@/page/config/RouteArgs';
 import { TimeUtil } from '@/tools/TimeUtil';
 import type { CalendarPageController } from './CalendarPageController';
 import { buildMonthEntries, currentType, DaySet, DayType, markDays, monthRange, type DayEntry } from './RecordCalendar';
+import { onPageShown } from '@/page/config/PageBody';
 
 /** A route that takes a day, "yyyy-MM-dd". */
 export type DayRoute = { [P in keyof RouteArgs]: RouteArgs[P] extends string ? P : never }[keyof RouteArgs];
@@ -87,7 +88,7 @@ export function useRecordCalendar(options: RecordCalendarOptions) {
     if (route === options.editRoute) void opened?.then(() => askShownMonth());
   }
 
-  void askShownMonth();
+  onPageShown(() => void askShownMonth());
 
   return {
     focusedDay,
