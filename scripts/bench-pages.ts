@@ -1,7 +1,7 @@
 // Benchmark of pages in use, in Chromium at 4x CPU throttling, through the real UI against the simulated server
 // (in this process; the app's requests are routed to it):
-// - a tap that opens a page: from the finger's touch to the first frame painted with the new page, 5 taps per
-//   entry (a back in between). The first tap of each page (its code may not have run yet) is printed on its own
+// - a tap that opens a page: from the finger's touch to the first frame painted with the new page (see armTap),
+//   5 taps per entry (a back in between). The first tap of each page (its code may not have run yet) is printed on its own
 //   line, budget 150 ms; the median of the later ones, budget 100 ms. Beside them, measured in the same run, the
 //   tap of an empty page (a plain document that adds an element on a tap): the machine's floor.
 // - the safety-check list appending 25 pages of 20 rows up to 500 rows while it is scrolled, then scrolled
@@ -72,13 +72,17 @@ const APP_API_BASE = (process.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:18080')
 const PAGE_HELPERS = `
 window.__bench = {
   /**
-   * Waits for the next pointerdown, then for 'selector' to appear and its frame to be painted. Resolves with the
-   * times from the touch to the click, to the page's element and to the painted frame.
+   * Waits for the next pointerdown, then for 'selector' to appear and the frame that shows it to be painted.
+   * Resolves with the times from the touch to the click, to the page's element and to that frame painted. From the
+   * touch on, every frame's callback looks for the element: the first frame that finds it is the one that paints it,
+   * and a task posted from that callback runs once the frame has been drawn (before any task the page itself posts
+   * from the same frame, whose callbacks were asked for later).
    */
   armTap(selector) {
     window.__benchTap = new Promise((resolve) => {
       let start = 0;
       let click = 0;
+      let element = 0;
       const onClick = (event) => {
         document.removeEventListener('click', onClick, true);
         click = event.timeStamp - start;
@@ -87,19 +91,18 @@ window.__bench = {
         document.removeEventListener('pointerdown', onDown, true);
         document.addEventListener('click', onClick, true);
         start = Math.min(event.timeStamp, performance.now());
-        const painted = () => {
-          const element = performance.now() - start;
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => resolve({ total: performance.now() - start, click, element })),
-          );
-        };
-        if (document.querySelector(selector)) return painted();
         const observer = new MutationObserver(() => {
           if (!document.querySelector(selector)) return;
           observer.disconnect();
-          painted();
+          element = performance.now() - start;
         });
         observer.observe(document.body, { childList: true, subtree: true });
+        const frame = () => {
+          if (!document.querySelector(selector)) return requestAnimationFrame(frame);
+          if (!element) element = performance.now() - start;
+          setTimeout(() => resolve({ total: performance.now() - start, click, element }), 0);
+        };
+        requestAnimationFrame(frame);
       };
       document.addEventListener('pointerdown', onDown, true);
     });
@@ -397,6 +400,9 @@ async function measureList(page: Page, cdp: CDPSession) {
   await page.waitForTimeout(500);
   await cdp.send('Performance.enable');
   let heap = await heapMb(cdp);
+  // Playwright builds its helper script in the page on the first waitForFunction (60-70 ms of script at this
+  // slowdown): once here, so that the frames measured below are the list's alone.
+  await page.waitForFunction(() => true);
   await page.evaluate(() => (window as unknown as BenchWindow).__bench.startFrames());
   await setPhase(page, 'appending');
   const started = Date.now();
@@ -641,7 +647,7 @@ function withinBudget(r: VariantResult): boolean {
 function printSummary(results: VariantResult[]): void {
   const rows: [string, (r: VariantResult) => string][] = [
     ['empty page tap (floor)', (r) => `${r.floor.tap.toFixed(0)} ms`],
-    ['empty page frames p95 (the display\'s frame)', (r) => `${r.floor.frameP95.toFixed(1)} ms`],
+    ["empty page frames p95 (the display's frame)", (r) => `${r.floor.frameP95.toFixed(1)} ms`],
     ...(results[0]?.taps ?? []).flatMap((t, i): [string, (r: VariantResult) => string][] => [
       [`${t.name}: first tap (≤ ${BUDGET_FIRST_TAP_MS})`, (r) => `${r.taps[i]?.first.toFixed(0)} ms`],
       [`${t.name}: later taps median (≤ ${BUDGET_TAP_MS})`, (r) => `${r.taps[i]?.warm.toFixed(0)} ms`],
