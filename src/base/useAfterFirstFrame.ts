@@ -1,17 +1,16 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted } from 'vue';
 
-/**
- * For what a page draws from the replies to its opening requests: `later(work)` runs `work` at once once the
- * page's first frame has been drawn, and before that keeps it (in order) until right after that frame. A reply
- * that comes quickly then no longer adds its rows to the frame that first shows the page, nor runs between that
- * frame's script and its paint; the rows follow one frame later, while the page is still sliding in. Kept work is
- * dropped when the page unmounts first.
- *
- * Call it in a component's setup; outside one, or where the browser draws no frames, `later` runs work at once.
- */
 /** How long kept work waits for a first frame that does not come. */
 const NO_FRAME_MS = 200;
 
+/**
+ * `later(work)` runs `work` at once once the component's first frame has been drawn, and before that keeps it (in
+ * order) until right after that frame: in a task of its own after the frame's paint, not in the frame's script.
+ * Kept work is dropped when the component unmounts first; where the browser draws no frame (a hidden document)
+ * it runs after a while all the same. Pages use it through `onPageShown` (src/page/config/PageBody.ts).
+ *
+ * Call it in a component's setup; outside one, or where the browser draws no frames, `later` runs work at once.
+ */
 export function useAfterFirstFrame(): (work: () => void) => void {
   if (!getCurrentInstance() || typeof requestAnimationFrame !== 'function') return (work) => work();
   let phase: 'opening' | 'shown' | 'gone' = 'opening';

@@ -1,6 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { listenWhileMounted } from '../BaseViewModel';
-import { useAfterFirstFrame } from '../useAfterFirstFrame';
 import { RefreshController } from '@/common_widget/RefreshController';
 import { onPageShown } from '@/page/config/PageBody';
 import type { PagedListViewModel } from './PagedListViewModel';
@@ -22,8 +21,8 @@ export interface PagedList<Row, Filter> {
  * Binds a paged list's view model to its page for as long as the page is mounted. Every delivered list is shown and
  * completes a running pull-to-refresh and load-more (the footer may load again); the has-more flag that follows it
  * sets the footer to "没有更多了" or back. `filter` is the page's filter object, read at each request, so the page
- * changes its fields and calls `firstPage`. The first page is asked when the page is shown (`onPageShown`) unless `immediate` is false. A list that
- * arrives before the page's first frame has been drawn is shown right after it (see `useAfterFirstFrame`).
+ * changes its fields and calls `firstPage`. The first page is asked when the page is shown (`onPageShown`: in a page
+ * that slides in, right after its first frame, so its reply never lands in that frame) unless `immediate` is false.
  */
 export function usePagedList<Row, Filter extends object>(
   viewModel: PagedListViewModel<Row, Filter>,
@@ -33,22 +32,16 @@ export function usePagedList<Row, Filter extends object>(
   const rows = shallowRef<Row[]>([]);
   const refreshController = new RefreshController();
 
-  // A list that arrives before the page's first frame is shown right after it (in the order the events came).
-  const later = useAfterFirstFrame();
-  listenWhileMounted(viewModel.listStream, (list) =>
-    later(() => {
-      rows.value = list;
-      refreshController.refreshCompleted();
-      refreshController.loadComplete();
-      refreshController.resetNoData();
-    }),
-  );
-  listenWhileMounted(viewModel.hasMoreStream, (hasMore) =>
-    later(() => {
-      if (hasMore) refreshController.resetNoData();
-      else refreshController.loadNoData();
-    }),
-  );
+  listenWhileMounted(viewModel.listStream, (list) => {
+    rows.value = list;
+    refreshController.refreshCompleted();
+    refreshController.loadComplete();
+    refreshController.resetNoData();
+  });
+  listenWhileMounted(viewModel.hasMoreStream, (hasMore) => {
+    if (hasMore) refreshController.resetNoData();
+    else refreshController.loadNoData();
+  });
 
   const firstPage = () => viewModel.firstPage(filter);
   const nextPage = () => viewModel.nextPage(filter);

@@ -14,7 +14,6 @@ import { usePagedList, type PagedList } from '@/base/base_list/usePagedList';
 import { readInt, readRequiredMap, readString, type JsonMap } from '@/base/JsonRead';
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
 import { HttpError } from '@/tools/net/HttpError';
-import { afterNextFrame } from '../../helpers/frames';
 
 /** A small list of the kind a screen builds: a filter, its model call through one request model, its rows. */
 class Row {
@@ -231,12 +230,9 @@ describe('usePagedList', () => {
     expect(server.pending).toHaveLength(1);
 
     refreshController.beginRefresh();
-    // The first reply comes before the page's first frame: its rows are drawn right after that frame.
+    expect(refreshController.refreshStatus).toBe('refreshing');
     await server.ok(0, ['A', 'B'], true);
     await flushPromises();
-    expect(wrapper.findAll('li')).toHaveLength(0);
-    expect(refreshController.refreshStatus).toBe('refreshing');
-    await afterNextFrame();
     expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['A', 'B']);
     expect(refreshController.refreshStatus).toBe('completed');
     expect(refreshController.loadStatus).toBe('idle');

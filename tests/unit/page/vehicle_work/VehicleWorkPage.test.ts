@@ -8,7 +8,6 @@ import { TToast } from '@/tools/TToast';
 import { Application, type AppRouter } from '@/page/config/Application';
 import { LocationBean } from '@/page/vehicle_work/bean/LocationBean';
 import VehicleWorkPage from '@/page/vehicle_work/VehicleWorkPage.vue';
-import { afterNextFrame } from '../../helpers/frames';
 
 type Pending = { url: string; success: SuccessCallback; error: ErrorCallback };
 
@@ -45,8 +44,6 @@ describe('VehicleWorkPage', () => {
     const [request] = pending.splice(index, 1);
     await request.success(data);
     await flushPromises();
-    // What arrives while the page opens is drawn after its first frame.
-    await afterNextFrame();
   };
 
   it('asks positions and the first page together; the overlay closes once both answered', async () => {
