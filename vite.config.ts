@@ -16,11 +16,13 @@ export const SIMULATED_MODE = 'simulated';
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the chunks that load on demand (the pages and what only they use) with COMPILE_ALL_HINT. Their code is
- * loaded ahead in idle time, and so is now compiled then as well: the first opening of a page no longer compiles
- * each of its functions as it first runs (about a third of a first tap). The first screen's chunks (the entry and
- * the app shell it loads) stay lazily compiled, so the start costs what it did; engines without the hint read a
- * comment.
+ * Marks every chunk but those that paint the splash (the entry and what it imports) with COMPILE_ALL_HINT: the app
+ * shell, which the entry loads while the splash is shown, and the pages with what only they use, which are loaded
+ * ahead in idle time. Each is then compiled as it loads, not function by function as each first runs: about a
+ * third of a page's first tap before the pages had the hint, and most of what the first tap after the start did
+ * more than later taps (the shell's navigation and rendering code run for the first time) before the shell had
+ * it. The splash's own chunks stay lazily compiled, so its first paint costs what it did; engines without the
+ * hint read a comment.
  */
 export function compileHintsForLazyChunks(): Plugin {
   return {
@@ -34,11 +36,9 @@ export function compileHintsForLazyChunks(): Plugin {
         atStart.add(fileName);
         chunk.imports.forEach(visit);
       };
-      // The first screen: the entry, the app shell it loads once the splash has painted, and what they import.
+      // What paints the splash: the entry and what it imports.
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-        visit(chunk.fileName);
-        chunk.dynamicImports.forEach(visit);
+        if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
       }
       for (const chunk of Object.values(bundle)) {
         if (chunk.type === 'chunk' && !atStart.has(chunk.fileName)) chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
@@ -53,7 +53,7 @@ export default defineConfig(({ command, mode }) => {
     const env = loadEnv(mode, process.cwd(), 'VITE_');
     if (!(env.VITE_API_BASE_URL ?? '').trim()) {
       throw new Error(
-        'VITE_API_BASE_URL is not set: a production build must name the terminal\'s server, e.g. ' +
+        "VITE_API_BASE_URL is not set: a production build must name the terminal's server, e.g. " +
           'VITE_API_BASE_URL=https://loading.example-terminal.cn npm run build. ' +
           `A build against the simulated server uses --mode ${SIMULATED_MODE}.`,
       );

@@ -20,8 +20,8 @@ describe('the build names its server', () => {
   });
 });
 
-describe('the chunks that load on demand are compiled whole when they load', () => {
-  it('marks the chunks only dynamic imports reach, not the first screen', () => {
+describe("every chunk but the splash's is compiled whole when it loads", () => {
+  it('marks the chunks only dynamic imports reach: the app shell and the pages, not what paints the splash', () => {
     const chunk = (fileName: string, imports: string[], isEntry = false, dynamicImports: string[] = []) => ({
       type: 'chunk' as const,
       fileName,
@@ -31,9 +31,10 @@ describe('the chunks that load on demand are compiled whole when they load', () 
       code: `/* ${fileName} */`,
     });
     const bundle: Record<string, { type: string; fileName: string; code?: string; source?: string }> = {
-      // The entry loads the app shell after the splash's first paint.
-      'index.js': chunk('index.js', [], true, ['startApp.js']),
-      'startApp.js': chunk('startApp.js', ['vendor.js'], false, ['HomePage.js', 'SafeCheckPage.js']),
+      // The entry paints the splash with what it imports, and loads the app shell meanwhile.
+      'index.js': chunk('index.js', ['splash-lib.js'], true, ['startApp.js']),
+      'splash-lib.js': chunk('splash-lib.js', []),
+      'startApp.js': chunk('startApp.js', ['vendor.js', 'splash-lib.js'], false, ['HomePage.js', 'SafeCheckPage.js']),
       'vendor.js': chunk('vendor.js', []),
       'HomePage.js': chunk('HomePage.js', ['startApp.js'], false, ['lazy-lib.js']),
       'SafeCheckPage.js': chunk('SafeCheckPage.js', ['startApp.js', 'list-card.js']),
@@ -46,7 +47,14 @@ describe('the chunks that load on demand are compiled whole when they load', () 
     const marked = Object.values(bundle)
       .filter((c) => c.code?.startsWith(`${COMPILE_ALL_HINT}\n`))
       .map((c) => c.fileName);
-    expect(marked.sort()).toEqual(['HomePage.js', 'SafeCheckPage.js', 'lazy-lib.js', 'list-card.js']);
+    expect(marked.sort()).toEqual([
+      'HomePage.js',
+      'SafeCheckPage.js',
+      'lazy-lib.js',
+      'list-card.js',
+      'startApp.js',
+      'vendor.js',
+    ]);
     expect(bundle['SafeCheckPage.js']?.code).toBe(`${COMPILE_ALL_HINT}\n/* SafeCheckPage.js */`);
     expect(bundle['SafeCheckPage.css']?.source).toBe('.a{}');
   });
