@@ -2,28 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { useAfterFirstFrame } from '@/base/useAfterFirstFrame';
+import { stubFrames } from '../helpers/frames';
 
 describe('useAfterFirstFrame', () => {
-  let frames: FrameRequestCallback[];
+  /** The browser draws a frame: its callbacks run, then (a task later) the page can tell it was drawn. */
+  let drawFrame: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    frames = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-      frames[id - 1] = () => undefined;
-    });
+    drawFrame = stubFrames();
   });
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
-
-  /** The browser draws a frame: its callbacks run, then (a task later) the page can tell it was drawn. */
-  function drawFrame(): void {
-    const due = frames.splice(0);
-    for (const callback of due) callback(performance.now());
-  }
 
   function mountWith(): { later: (work: () => void) => void; unmount: () => void } {
     let later!: (work: () => void) => void;

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils';
 import { StackRouter } from '@/page/config/StackRouter';
 import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
 import { PageBody } from '@/page/config/PageBody';
+import { stubFrames } from '../../helpers/frames';
 
 /** A page as the app's pages are built: its requests in setup, its title bar, then its body. */
 const asked: string[] = [];
@@ -19,11 +20,11 @@ const Page = defineComponent({
   },
 });
 
-let frames: FrameRequestCallback[];
+let drawFrames: () => void;
 
 /** The browser draws a frame: its callbacks run; what they post runs after it. */
 async function drawFrame(): Promise<void> {
-  for (const callback of frames.splice(0)) callback(performance.now());
+  drawFrames();
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -37,11 +38,7 @@ async function flush(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers();
   asked.length = 0;
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-    frames[id - 1] = () => undefined;
-  });
+  drawFrames = stubFrames();
 });
 afterEach(() => {
   vi.useRealTimers();
