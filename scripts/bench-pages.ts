@@ -1,14 +1,14 @@
 // Benchmark of pages in use, in Chromium at 4x CPU throttling, through the real UI against the simulated server
 // (in this process; the app's requests are routed to it):
 // - a tap that opens a page: from the finger's touch to the first frame painted with the new page (see armTap),
-//   5 taps per entry (a back in between). The first tap of each page (its code may not have run yet) is printed on its own
-//   line, budget 150 ms; the median of the later ones, budget 100 ms. Beside them, measured in the same run, the
-//   tap of an empty page (a plain document that adds an element on a tap): the machine's floor.
+//   5 taps per entry (a back in between). The first tap of each page (its code may not have run yet) is printed
+//   on its own line, budget 150 ms; the median of the later ones, budget 100 ms. Beside them, measured in the
+//   same run, the tap of an empty page (a plain document that adds an element on a tap): the machine's floor.
 // - the safety-check list appending 25 pages of 20 rows up to 500 rows while it is scrolled, then scrolled
 //   through: frame times (requestAnimationFrame deltas) at most 16 ms at p95 (or, where the display's frame is
 //   longer, at most an empty page's p95 in the same run: no frame time is shorter than the display's frame) and
-//   none over 100 ms; the JS heap under 60 MB. The list's row count is read from the list's state (its "data-row-count"; only the rows near the
-//   view are in the document).
+//   none over 100 ms; the JS heap under 60 MB. The list's row count is read from the list's state (its
+//   "data-row-count"; only the rows near the view are in the document).
 // Exits non-zero when a budget is missed.
 // Usage: npx tsx scripts/bench-pages.ts   (CHROMIUM_PATH overrides the browser; BENCH_RUNS the taps per entry;
 //   BENCH_BASELINE=<git revision> also measures that revision's build in the same run, before this one, for a
@@ -99,6 +99,7 @@ window.__bench = {
         observer.observe(document.body, { childList: true, subtree: true });
         const frame = () => {
           if (!document.querySelector(selector)) return requestAnimationFrame(frame);
+          observer.disconnect();
           if (!element) element = performance.now() - start;
           setTimeout(() => resolve({ total: performance.now() - start, click, element }), 0);
         };
