@@ -88,17 +88,20 @@ export async function drawOnPad(page: Page, strokes: [number, number][][] = SIGN
 
 /** Opens the signing page from the box with this title. */
 export async function openPad(page: Page, title: string): Promise<void> {
-  await page.locator(`[data-test="sign-box"][data-title="${title}"]`).click();
+  await page.locator(`[data-test="sign-box"][data-title="${title}"]`).tap();
   await expect(page.locator(signPage)).toBeVisible();
   // Strokes go on the pad once it has finished sliding in.
   await expect.poll(async () => (await page.locator('[data-test="sign-pad"]').boundingBox())?.x).toBe(0);
 }
 
-/** Signs in the box with this title and waits until the box shows the uploaded signature. */
+/**
+ * Signs in the box with this title, tapping "保存" as soon as the last stroke ends, and waits until the box shows the
+ * uploaded signature.
+ */
 export async function sign(page: Page, title: string): Promise<string> {
   await openPad(page, title);
   await drawOnPad(page);
-  await page.locator('[data-test="sign-save"]').click();
+  await page.locator('[data-test="sign-save"]').tap();
   await expect(page.locator(signPage)).toHaveCount(0);
   const image = page.locator(`[data-test="sign-box"][data-title="${title}"] img`);
   await expect(image).toHaveAttribute('src', /\/files\/.+sign_\d+\.png$/);

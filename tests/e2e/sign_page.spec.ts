@@ -12,6 +12,7 @@ import {
   toast,
   uncheckedPlans,
 } from './safe_check_road.helpers';
+import { doubleTap } from './touch';
 
 test.describe('signature pad', () => {
   test('an empty pad is never saved; a drawn one goes up as a PNG at three times the pad size', async ({
@@ -90,5 +91,52 @@ test.describe('signature pad', () => {
       'src',
       /sign_\d+\.png$/,
     );
+  });
+
+  test('a tap right after the last stroke acts at once: 清空重写, a double tap on 保存 (one upload), the back arrow', async ({
+    app,
+    page,
+  }) => {
+    await startCheck(app, uncheckedPlans(app)[0]);
+    await openConfirm(page);
+    await openPad(page, '司机签名');
+    const uploads = app.sim.server.ctx.uploads;
+
+    // A touch that does not move draws no line: nothing to save.
+    await drawOnPad(page, [[[0.5, 0.5]]]);
+    await page.locator('[data-test="sign-save"]').tap();
+    await expect(toast(page)).toHaveText('请先签名');
+
+    // "清空重写" right after a stroke clears the pad, so the save after it has nothing to send.
+    await drawOnPad(page);
+    await page.locator('[data-test="sign-clear"]').tap();
+    await page.locator('[data-test="sign-save"]').tap();
+    await expect(toast(page)).toHaveText('请先签名');
+    expect(uploads).toHaveLength(0);
+    await expect(page.locator(signPage)).toBeVisible();
+
+    // A stroke that runs off the pad's foot, then two quick taps on "保存": one upload, and the pad closes.
+    await drawOnPad(page, [
+      [
+        [0.3, 0.5],
+        [0.5, 0.9],
+        [0.6, 1.2],
+      ],
+    ]);
+    await doubleTap(page.locator('[data-test="sign-save"]'));
+    await expect(page.locator(signPage)).toHaveCount(0);
+    await expect(page.locator('[data-test="sign-box"][data-title="司机签名"] img')).toHaveAttribute(
+      'src',
+      /sign_\d+\.png$/,
+    );
+    expect(uploads).toHaveLength(1);
+
+    // The back arrow right after a stroke closes the pad and keeps the box empty.
+    await openPad(page, '押运员签名');
+    await drawOnPad(page);
+    await page.locator(`${signPage} img[alt="返回"]`).tap();
+    await expect(page.locator(signPage)).toHaveCount(0);
+    await expect(page.locator('[data-test="sign-box"][data-title="押运员签名"] img')).toHaveCount(0);
+    expect(uploads).toHaveLength(1);
   });
 });
