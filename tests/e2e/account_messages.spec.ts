@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { drag } from './safe_check_list_support';
+import { scrollBox } from './scrolling';
 import { consoleLines, openAccountEntry, toast } from './account_support';
 import type { Page } from '@playwright/test';
 
@@ -11,20 +12,14 @@ const footer = (page: Page) => page.locator('.mine-message-page .footer-text');
 
 /** Scrolls the list to its end (from its top when `fromTop`), which asks the next page as the footer shows. */
 async function scrollToEnd(page: Page, fromTop = false): Promise<void> {
-  await page.locator('.mine-message-page .vell-refresh').evaluate(async (box, top) => {
-    if (top) {
-      box.scrollTop = 0;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    box.scrollTop = box.scrollHeight;
-  }, fromTop);
+  const box = page.locator('.mine-message-page .vell-refresh');
+  if (fromTop) await scrollBox(box, 'top');
+  await scrollBox(box, 'end');
 }
 
 /** A finger pulling the list down from its top. */
 async function pullDown(page: Page): Promise<void> {
-  await page.locator('.mine-message-page .vell-refresh').evaluate((box) => {
-    box.scrollTop = 0;
-  });
+  await scrollBox(page.locator('.mine-message-page .vell-refresh'), 'top');
   await drag(page, { x: 180, y: 160 }, { x: 180, y: 460 });
 }
 

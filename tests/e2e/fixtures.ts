@@ -130,4 +130,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/**
+ * Waits until no page of the navigator is sliding or fading: what a person does next lands on the page on top, in
+ * its place (a touch during a slide-in may land on the page below).
+ */
+export async function pagesAtRest(page: Page): Promise<void> {
+  await expect(page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
+}
+
 export { expect };

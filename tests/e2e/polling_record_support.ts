@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type AppDriver } from './fixtures';
+import { expect, pagesAtRest, type AppDriver } from './fixtures';
 import { terminalDay, terminalInstant } from '../../server/data/plans.ts';
 
 /** Today as the app sends it: year, month and day without leading zeros. */
@@ -63,7 +63,7 @@ export function listQueries(app: AppDriver): Record<string, string>[] {
 /** Waits until the navigator has finished its transitions, with `route` on top. */
 export async function settledOn(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route);
-  await expect(page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
+  await pagesAtRest(page);
 }
 
 /** Taps the title bar's back arrow of the page on top. */

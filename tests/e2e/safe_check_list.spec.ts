@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { drag, listBodies, openSafeCheckList, safeCheckRows, scrollListToEnd, todayText } from './safe_check_list_support';
+import { drag, listBodies, openSafeCheckList, safeCheckRows, scrollListToEnd, scrollListToTop, todayText } from './safe_check_list_support';
 import { plansBetween, terminalToday } from '../../server/data/plans.ts';
 
 test.describe('safety-check list', () => {
@@ -42,7 +42,7 @@ test.describe('safety-check list', () => {
     await scrollListToEnd(page);
     expect(listBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3]);
 
-    await page.locator('.safe-check-page .vell-refresh').evaluate((box) => (box.scrollTop = 0));
+    await scrollListToTop(page);
     const box = (await page.locator('.safe-check-page .vell-refresh').boundingBox())!;
     await drag(page, { x: 180, y: box.y + 40 }, { x: 180, y: box.y + 300 });
     await expect.poll(() => listBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3, 1]);
@@ -51,7 +51,7 @@ test.describe('safety-check list', () => {
     await expect
       .poll(async () => {
         if (listBodies(app).length === 4) {
-          await page.locator('.safe-check-page .vell-refresh').evaluate((box) => (box.scrollTop = 0));
+          await scrollListToTop(page);
           await scrollListToEnd(page);
         }
         return listBodies(app).map((b) => b.pageNo);
@@ -171,14 +171,14 @@ test.describe('safety-check list', () => {
       kind: 'reply',
       body: JSON.stringify({ code: '0', message: 'ok', data: { hasNextPage: true, list: [row('OK1', '2026-1-1'), row('BAD', 20260101)] } }),
     });
-    await page.locator('.safe-check-page .vell-refresh').evaluate((box) => (box.scrollTop = 0));
+    await scrollListToTop(page);
     await scrollListToEnd(page);
     await expect(page.getByText('网络异常，请稍后重试！')).toBeVisible();
     await expect(page.locator('.safe-list-item')).toHaveCount(20);
     await expect(page.getByText('OK1')).toHaveCount(0);
     await expect(page.locator('.safe-check-page .footer-text')).toHaveText('加载失败');
 
-    await page.locator('.safe-check-page .vell-refresh').evaluate((box) => (box.scrollTop = 0));
+    await scrollListToTop(page);
     await scrollListToEnd(page);
     await expect(safeCheckRows(page)).toHaveAttribute('data-row-count', '40');
     expect(listBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 2, 2]);
@@ -211,7 +211,7 @@ test.describe('safety-check list', () => {
     for (let i = 0; i < 3; i++) {
       await scrollListToEnd(page);
       await expect(footer).toHaveText('正在加载');
-      await page.locator('.safe-check-page .vell-refresh').evaluate((box) => (box.scrollTop = 0));
+      await scrollListToTop(page);
     }
     expect(listBodies(app).map((b) => [b.pageNo, b.trucksTrailerPlateno])).toEqual([
       [1, ''],

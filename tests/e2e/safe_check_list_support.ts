@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type AppDriver } from './fixtures';
+import { expect, pagesAtRest, type AppDriver } from './fixtures';
+import { scrollBox } from './scrolling';
 import { terminalDay } from '../../server/data/plans.ts';
 
 /** Today as the app sends it: year, month and day without leading zeros. */
@@ -13,6 +14,7 @@ export async function openSafeCheckList(app: AppDriver, role: 'normal' | 'manage
   await app.openSignedIn(role);
   await app.page.getByText('安全检查', { exact: true }).first().click();
   await expect(app.page.locator('.safe-list-item').first()).toBeVisible();
+  await pagesAtRest(app.page);
 }
 
 /** The safety-check list's rows: only those near the view are drawn; `data-row-count` is the list's length. */
@@ -41,7 +43,9 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
 
 /** Scrolls the list to its end, which asks the next page once the footer comes into view. */
 export async function scrollListToEnd(page: Page): Promise<void> {
-  await page.locator('.safe-check-page .vell-refresh').evaluate((box) => {
-    box.scrollTop = box.scrollHeight;
-  });
+  await scrollBox(page.locator('.safe-check-page .vell-refresh'), 'end');
+}
+
+export async function scrollListToTop(page: Page): Promise<void> {
+  await scrollBox(page.locator('.safe-check-page .vell-refresh'), 'top');
 }

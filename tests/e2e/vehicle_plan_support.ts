@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type AppDriver } from './fixtures';
+import { expect, pagesAtRest, type AppDriver } from './fixtures';
+import { scrollBox } from './scrolling';
 
 export const SEARCH = '/planInfo/search';
 
@@ -45,19 +46,16 @@ export async function openPlanList(
   await entry.tap();
   await expect(planPage(app.page)).toBeVisible();
   if (waitForCards) await expect(planCards(app.page).first()).toBeVisible();
+  await pagesAtRest(app.page);
 }
 
 /** Scrolls the list to its end, which asks the next page once the footer comes into view. */
 export async function scrollPlansToEnd(page: Page): Promise<void> {
-  await planPage(page).locator('.vell-refresh').evaluate((box) => {
-    box.scrollTop = box.scrollHeight;
-  });
+  await scrollBox(planPage(page).locator('.vell-refresh'), 'end');
 }
 
 export async function scrollPlansToTop(page: Page): Promise<void> {
-  await planPage(page).locator('.vell-refresh').evaluate((box) => {
-    box.scrollTop = 0;
-  });
+  await scrollBox(planPage(page).locator('.vell-refresh'), 'top');
 }
 
 /** Opens the filter sheet with a tap on "筛选计划" and waits for it to have slid in. */

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type AppDriver } from './fixtures';
+import { expect, pagesAtRest, type AppDriver } from './fixtures';
+import { scrollBox } from './scrolling';
 
 /** The page on top of the navigator's stack. */
 export function topPage(page: Page): Locator {
@@ -30,6 +31,7 @@ export async function openVehicleWork(app: AppDriver, options: { waitForRows?: b
   await app.page.locator('.home-page').getByText('装车作业', { exact: true }).tap();
   await expect(workPage(app.page)).toBeVisible();
   if (options.waitForRows ?? true) await expect(cards(app.page).first()).toBeVisible();
+  await pagesAtRest(app.page);
 }
 
 /** The bodies of the work-list requests so far. */
@@ -39,15 +41,11 @@ export function searchBodies(app: AppDriver): Record<string, unknown>[] {
 
 /** Scrolls the list to its end, which asks the next page once the footer comes into view. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await workPage(page).locator('.vell-refresh').evaluate((box) => {
-    box.scrollTop = box.scrollHeight;
-  });
+  await scrollBox(workPage(page).locator('.vell-refresh'), 'end');
 }
 
 export async function scrollToTop(page: Page): Promise<void> {
-  await workPage(page).locator('.vell-refresh').evaluate((box) => {
-    box.scrollTop = 0;
-  });
+  await scrollBox(workPage(page).locator('.vell-refresh'), 'top');
 }
 
 /** No loading overlay is shown. */
