@@ -1,4 +1,4 @@
-.PHONY: start test install bench
+.PHONY: start test install bench android-sync apk
 
 node_modules: package.json package-lock.json
 	npm ci
@@ -17,3 +17,12 @@ test: node_modules
 ## Print the performance figures with their budgets.
 bench: node_modules
 	npm run bench
+
+## Build the app for Android into the platform project (needs VITE_API_BASE_URL; no Android SDK needed).
+android-sync: node_modules
+	npm run android:sync
+
+## Build the signed release APK (needs JDK 21, the Android SDK 35 and android/keystore.properties).
+apk: android-sync
+	cd android && ./gradlew assembleRelease
+	@echo "APK: android/app/build/outputs/apk/release/app-release.apk"
