@@ -10,7 +10,7 @@ install: node_modules
 start: node_modules
 	npm run start
 
-## Run every check: type check, lint, unit tests and browser tests.
+## Run every check: type check, lint, the Android sync, unit tests and browser tests.
 test: node_modules
 	npm test
 
