@@ -17,7 +17,8 @@ function pixel(image: RgbaImage, x: number, y: number): [number, number, number,
   return [d[i] ?? 0, d[i + 1] ?? 0, d[i + 2] ?? 0, d[i + 3] ?? 0];
 }
 
-const hex = ([r, g, b]: number[]) => `#${[r, g, b].map((v) => (v ?? 0).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+const hex = ([r, g, b]: number[]) =>
+  `#${[r, g, b].map((v) => (v ?? 0).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
 // The icon's blue ground, at the middle of its left edge (inside the rounded corners).
 const iconBlue = pixel(icon, Math.round(icon.width * 0.1), Math.round(icon.height / 2));
@@ -36,7 +37,7 @@ function drawingOnly(image: RgbaImage, blue: number[]): RgbaImage {
     const [r, g, b, a] = pixel(image, i % image.width, Math.floor(i / image.width));
     const coverage = Math.max(
       0,
-      Math.min(1, ([r, g, b].reduce((sum, v, c) => sum + (v - (blue[c] ?? 0)) / (255 - (blue[c] ?? 0)), 0) / 3)),
+      Math.min(1, [r, g, b].reduce((sum, v, c) => sum + (v - (blue[c] ?? 0)) / (255 - (blue[c] ?? 0)), 0) / 3),
     );
     data.set([255, 255, 255, Math.round(coverage * a)], i * 4);
   }

@@ -30,7 +30,7 @@ export function decodePng(file: Uint8Array): RgbaImage {
   let palette = Buffer.alloc(0);
   let transparency = Buffer.alloc(0);
   const idat: Buffer[] = [];
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('latin1', at + 4, at + 8);
     const body = bytes.subarray(at + 8, at + 8 + length);
@@ -67,7 +67,12 @@ export function decodePng(file: Uint8Array): RgbaImage {
     let rgba: number[];
     if (colorType === 3) {
       const index = p[0] ?? 0;
-      rgba = [palette[index * 3] ?? 0, palette[index * 3 + 1] ?? 0, palette[index * 3 + 2] ?? 0, transparency[index] ?? 255];
+      rgba = [
+        palette[index * 3] ?? 0,
+        palette[index * 3 + 1] ?? 0,
+        palette[index * 3 + 2] ?? 0,
+        transparency[index] ?? 255,
+      ];
     } else if (colorType === 0) rgba = [p[0] ?? 0, p[0] ?? 0, p[0] ?? 0, 255];
     else if (colorType === 4) rgba = [p[0] ?? 0, p[0] ?? 0, p[0] ?? 0, p[1] ?? 255];
     else if (colorType === 2) rgba = [p[0] ?? 0, p[1] ?? 0, p[2] ?? 0, 255];

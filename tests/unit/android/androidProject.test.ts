@@ -51,7 +51,10 @@ const nativePlugins = Object.keys(pkg.dependencies).flatMap((name) => {
   return src ? [{ name, main: `node_modules/${name}/${src}/src/main` }] : [];
 });
 // Capacitor's own Android side: the WebView's file input (camera), the HTTP plugin.
-const sources = [...nativePlugins, { name: '@capacitor/android', main: 'node_modules/@capacitor/android/capacitor/src/main' }];
+const sources = [
+  ...nativePlugins,
+  { name: '@capacitor/android', main: 'node_modules/@capacitor/android/capacitor/src/main' },
+];
 
 function sourceFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -116,7 +119,9 @@ describe('the Android manifest', () => {
 
   it("names the camera apps' intents, so that the picker's camera finds one on Android 11 and later", () => {
     const actions = elements(block(manifest, 'queries'), 'action').map((a) => a['android:name']);
-    expect(actions).toEqual(expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']));
+    expect(actions).toEqual(
+      expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']),
+    );
   });
 
   it('keeps the stored login out of backups and transfers to another phone', () => {
@@ -192,7 +197,8 @@ describe('the Android build', () => {
     expect(gradle).toContain("rootProject.file('keystore.properties')");
     expect(readFileSync('android/.gitignore', 'utf8')).toMatch(/^keystore\.properties$/m);
     const example = readFileSync('android/keystore.properties.example', 'utf8');
-    for (const key of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) expect(example).toMatch(new RegExp(`^${key}=`, 'm'));
+    for (const key of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword'])
+      expect(example).toMatch(new RegExp(`^${key}=`, 'm'));
   });
 
   it('is the app of capacitor.config.ts, without a cleartext or remote-server switch', () => {

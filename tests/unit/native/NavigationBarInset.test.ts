@@ -57,7 +57,7 @@ describe('the room the navigation bar takes at the foot', () => {
     expect(variable()).toContain(' 30px)');
   });
 
-  it('leaves the stylesheet\'s value in a browser and where the plugin fails', async () => {
+  it("leaves the stylesheet's value in a browser and where the plugin fails", async () => {
     device.getSafeAreaInsets.mockResolvedValue({ insets: { top: 0, left: 0, right: 0, bottom: 48 } });
     await start(false, 800, 800);
     expect(device.getSafeAreaInsets).not.toHaveBeenCalled();
