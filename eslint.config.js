@@ -12,6 +12,7 @@ export default defineConfigWithVueTs(
       'playwright-report/**',
       'server/.uploads/**',
       '.e2e-dist/**',
+      'android/**',
       '*.cjs',
     ],
   },

@@ -81,8 +81,9 @@ export interface DeviceTransferPlugins {
 
 /**
  * The device's downloader: the file-transfer plugin writes the reply into the app's external files directory
- * (app-specific: no storage permission, removed with the app; the internal files directory where there is no
- * external storage). The plugin rejects an error status; its first progress report carries the announced length,
+ * (app-specific, removed with the app; the internal files directory where there is no external storage). Below
+ * Android 11 the plugin asks for the storage permissions for any path, this one included: the manifest declares
+ * them up to those versions. The plugin rejects an error status; its first progress report carries the announced length,
  * while its last, sent on completion, repeats the bytes written as the total.
  */
 export function createDeviceDownloader(plugins: DeviceTransferPlugins): PackageDownloaderService {
