@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { DownloadResult, ProgressListener } from '@/native/PackageDownloader';
 import { API } from '@/tools/net/API';
+import { HttpError } from '@/tools/net/HttpError';
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
 
 /** The device services, stubbed: a download stays open until the test ends it, whatever its abort signal says. */
@@ -169,14 +170,37 @@ describe('VersionPage', () => {
     wrapper.unmount();
   });
 
-  it('without the installed version no check is sent; the page shows empty versions and "已经是最新版本"', async () => {
+  it('without the installed version no check is sent; the page shows empty versions and no claim', async () => {
     stubs.info.mockRejectedValue(new Error('not implemented'));
     const wrapper = mount(VersionPage);
     await flushPromises();
     expect(gets).toHaveLength(0);
     expect(wrapper.find('.version-page__installed').text()).toBe('');
     expect(wrapper.find('.version-page__latest').text()).toBe('');
-    expect(wrapper.find('.version-page__badge').text()).toBe('已经是最新版本');
+    expect(wrapper.find('.version-page__badge').exists()).toBe(false);
     wrapper.unmount();
+  });
+
+  it('claims "已经是最新版本" only once a reply said so: not before it, not after a failed check', async () => {
+    const wrapper = mount(VersionPage);
+    await flushPromises();
+    expect(wrapper.find('.version-page__installed').text()).toBe('1.0.0');
+    expect(wrapper.find('.version-page__badge').exists()).toBe(false);
+    await gets[0].error(new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！'));
+    await flushPromises();
+    expect(wrapper.find('.version-page__badge').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('已经是最新版本');
+    expect(wrapper.find('.version-page__installed').text()).toBe('1.0.0');
+    wrapper.unmount();
+
+    const latest = mount(VersionPage);
+    await flushPromises();
+    await gets[1].success({ latestVersion: '1.0.0', isLatest: true, latestUrl: PACKAGE_URL });
+    await flushPromises();
+    expect(latest.find('.version-page__badge').text()).toBe('已经是最新版本');
+    await latest.find('.version-page__badge').trigger('click');
+    await flushPromises();
+    expect(logs).not.toContain('手动更新按钮点击');
+    latest.unmount();
   });
 });
