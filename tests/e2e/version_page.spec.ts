@@ -225,6 +225,24 @@ test.describe('version page', () => {
     }
   });
 
+  test('a package URL that redirects to a foreign http host: nothing is fetched from there and nothing opens', async ({
+    app,
+    page,
+  }) => {
+    const { path } = offerPackage(app);
+    const logs = consoleLines(page);
+    const downloads: unknown[] = [];
+    page.on('download', (d) => downloads.push(d));
+    // The server's own package address sends the app on to the package at another http host (the worker's
+    // server at its own address, which the browser reaches directly).
+    app.sim.fault({ path, kind: 'redirect', location: `${app.sim.url}${path}` });
+    await openVersionPage(app);
+    await startUpdate(page);
+    await expectNothingOpened(page, logs, downloads);
+    // Only the first address was asked; a followed redirect would be a second request for the package.
+    expect(app.sim.requests(path)).toHaveLength(1);
+  });
+
   test('closing the page during the download stops it and opens nothing', async ({ app, page }) => {
     const { path } = offerPackage(app, { chunkDelayMs: 300 });
     const downloads: unknown[] = [];

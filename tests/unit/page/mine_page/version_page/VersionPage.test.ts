@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { DownloadResult, ProgressListener } from '@/native/PackageDownloader';
+import type { DownloadOptions, DownloadResult, ProgressListener } from '@/native/PackageDownloader';
 import { API } from '@/tools/net/API';
 import { HttpError } from '@/tools/net/HttpError';
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
@@ -40,6 +40,7 @@ interface RunningDownload {
   path: string;
   progress: ProgressListener;
   signal?: AbortSignal;
+  allows: DownloadOptions['allows'];
   finish(result: DownloadResult): void;
   fail(error: Error): void;
 }
@@ -56,9 +57,9 @@ describe('VersionPage', () => {
     stubs.busy = false;
     stubs.info.mockResolvedValue({ name: '汀岚', id: 'app', build: '1', version: '1.0.0' });
     stubs.download.mockImplementation(
-      (url: string, path: string, progress: ProgressListener, signal?: AbortSignal) =>
+      (url: string, path: string, progress: ProgressListener, { signal, allows }: DownloadOptions) =>
         new Promise<DownloadResult>(
-          (finish, fail) => void downloads.push({ url, path, progress, signal, finish, fail }),
+          (finish, fail) => void downloads.push({ url, path, progress, signal, allows, finish, fail }),
         ),
     );
     vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (url, params, success, error) => {
@@ -96,6 +97,10 @@ describe('VersionPage', () => {
     expect(gets[0].params).toEqual({ version: '1.0.0' });
     await update(wrapper);
     expect(downloads.map((d) => [d.url, d.path])).toEqual([[PACKAGE_URL, PATH]]);
+    // The download is told the package URL's rule, for wherever a redirect leads.
+    expect(
+      [PACKAGE_URL, 'https://cdn.example.net/a.apk', 'http://files.example.net/a.apk'].map(downloads[0].allows),
+    ).toEqual([true, true, false]);
     expect(value(wrapper)).toBe('0.0%');
 
     downloads[0].progress(512, 2048);
