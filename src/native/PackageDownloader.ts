@@ -181,7 +181,7 @@ export function createDeviceDownloader(plugins: DeviceTransferPlugins): PackageD
     };
     const handle: PluginListenerHandle = await fileTransfer.addListener('progress', onReport);
     try {
-      // Redirects off: the bytes come from the URL checked above, or the transfer fails on its answer.
+      // Redirects off: the bytes come from the URL checked above, whatever its server answers now.
       await fileTransfer.downloadFile({ url, path: fileUri(path), progress: true, disableRedirects: true });
     } finally {
       await handle.remove();
