@@ -2,6 +2,31 @@ import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting';
 
+const CLOSE_THROUGH_PAGE_ROUTER =
+  'A page closes with `usePageRouter().pop(...)` (src/page/config/usePageRouter.ts), which does nothing once the ' +
+  'page is no longer on top; outside src/page/config/ and src/App.vue only `navigateTo` and `buildPage` are called on the router.';
+
+/** Calls of the global router, and pops of a router held in a variable, that only the navigator's folder makes. */
+const ROUTER_CALLS = [
+  {
+    selector:
+      "CallExpression[callee.object.object.name='Application'][callee.object.property.name='router']" +
+      '[callee.property.name!=/^(navigateTo|buildPage)$/]',
+    message: CLOSE_THROUGH_PAGE_ROUTER,
+  },
+  {
+    // The same through `Application.router!` or a cast.
+    selector:
+      "CallExpression[callee.object.expression.object.name='Application'][callee.object.expression.property.name='router']" +
+      '[callee.property.name!=/^(navigateTo|buildPage)$/]',
+    message: CLOSE_THROUGH_PAGE_ROUTER,
+  },
+  {
+    selector: "CallExpression[callee.object.name='router'][callee.property.name=/^(pop|popUntil|back)$/]",
+    message: CLOSE_THROUGH_PAGE_ROUTER,
+  },
+];
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -27,7 +52,25 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
       // A rejection handed on from below keeps its reason as it came.
       '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
+      '@typescript-eslint/no-useless-constructor': 'error',
     },
+  },
+  {
+    // Pages close themselves through `usePageRouter()`, which closes a page only while it is the top page: a reply
+    // that comes after the user has left (back key, another page on top) then closes nothing. The navigator's own
+    // folder and the app root (which makes the navigator and hands it the back key) drive the router; elsewhere
+    // only its `navigateTo` and `buildPage` are called.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/page/config/**', 'src/App.vue'],
+    rules: {
+      'no-restricted-syntax': ['error', ...ROUTER_CALLS],
+      'vue/no-restricted-syntax': ['error', ...ROUTER_CALLS],
+    },
+  },
+  {
+    // Not cleaned yet: its constructor only calls `super` (delete both the constructor and this entry).
+    files: ['src/page/polling_record/polling_record_detail_page/PollingRecordDetailViewModel.ts'],
+    rules: { '@typescript-eslint/no-useless-constructor': 'off' },
   },
   {
     // Tests hand methods to `expect` and write mocks as async functions of one expression, and the simulated

@@ -14,6 +14,7 @@
  * - status: the HTTP status `status` (206 sends the first half as a partial reply)
  * - short: the full length announced, then the connection cut after half of the bytes
  * - noLength: the whole package without a Content-Length
+ * - redirect: a 302 to `location` instead of the package
  */
 export type FaultKind =
   | 'code'
@@ -27,6 +28,7 @@ export type FaultKind =
   | 'status'
   | 'short'
   | 'noLength'
+  | 'redirect'
   | 'held';
 
 export interface Fault {
@@ -40,6 +42,8 @@ export interface Fault {
   until?: Promise<unknown>;
   /** The HTTP status of a "status" fault. */
   status?: number;
+  /** Where a "redirect" fault sends the request. */
+  location?: string;
   /** How many requests it applies to (1 unless said). */
   times?: number;
 }

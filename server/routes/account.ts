@@ -103,6 +103,13 @@ export function registerAccountRoutes(ctx: ServerContext): void {
     const fault = ctx.testMode ? ctx.faults.take(path) : null;
     reply.header('content-type', 'application/vnd.android.package-archive');
     if (fault?.kind === 'slow') await sleep(fault.delayMs ?? 3000);
+    if (fault?.kind === 'redirect') {
+      return reply
+        .code(302)
+        .header('content-type', 'text/plain; charset=utf-8')
+        .header('location', fault.location ?? '/')
+        .send('');
+    }
     if (fault?.kind === 'http500' || (fault?.kind === 'status' && fault.status !== 206)) {
       return reply
         .code(fault.kind === 'http500' ? 500 : (fault.status ?? 500))

@@ -5,6 +5,9 @@ import { StreamController, type Listener, type Subscription } from './StreamCont
 /** A model call that answers through one of its two callbacks: an error's message, or its result. */
 export type ModelCall<T> = (onError: (message: string) => unknown, onSuccess: (value: T) => unknown) => Promise<void>;
 
+/** How a request treats the modal loading overlay: `show` it until the reply, or `leave` it as it is. */
+export type RequestOverlay = 'show' | 'leave';
+
 /**
  * The base of every view model. It reports loading and messages to its page state through two streams; derived
  * view models add their own streams for what the page shows.
@@ -28,17 +31,23 @@ export class BaseViewModel {
 
   /**
    * The usual request of a view model: the loading overlay on, the model call, the overlay off when it answers;
-   * an error's message is shown as a toast, a result is handed to `onSuccess`.
+   * an error's message is shown as a toast, a result is handed to `onSuccess`. A request that runs behind the
+   * page's own (a second list of the same opening) says `leave` and touches no overlay.
    */
-  protected request<T>(call: ModelCall<T>, onSuccess: (value: T) => unknown): Promise<void> {
-    this.loading(true);
+  protected request<T>(
+    call: ModelCall<T>,
+    onSuccess: (value: T) => unknown,
+    overlay: RequestOverlay = 'show',
+  ): Promise<void> {
+    const overlaid = overlay === 'show';
+    if (overlaid) this.loading(true);
     return call(
       (message) => {
-        this.loading(false);
+        if (overlaid) this.loading(false);
         this.showToast(message);
       },
       (value) => {
-        this.loading(false);
+        if (overlaid) this.loading(false);
         return onSuccess(value);
       },
     );

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { CapacitorHttp, type PluginListenerHandle } from '@capacitor/core';
 import { mediaFiles, type MediaFileStore } from './MediaFiles';
 import { Platform } from './Platform';
 
@@ -20,6 +20,17 @@ export interface DownloadResult {
   announced: number | null;
 }
 
+/** How a package may be fetched. */
+export interface DownloadOptions {
+  /**
+   * Whether the package may come from `url`. Asked of the first URL and of every URL a redirect leads to, each
+   * before anything is asked of it: the package is fetched only from URLs that pass.
+   */
+  allows(url: string): boolean;
+  /** Stops the download where the platform can. */
+  signal?: AbortSignal;
+}
+
 /**
  * Downloads of installation packages into the app's own storage, one at a time (the device reports the progress
  * of every transfer to one listener, so two at once could not be told apart).
@@ -32,9 +43,10 @@ export interface PackageDownloaderService {
   /**
    * Fetches `url` (a plain GET: no token, no headers of the app's server client) into the file at `path`,
    * overwriting one of the same name. Rejects on a transport failure, when the file cannot be written, when
-   * another download runs, and (on a device) on an error status; `signal` stops it where the platform can.
+   * another download runs, (on a device) on an error status, and with a `RefusedPackageUrlError`, before
+   * fetching anything from there, when the URL or one a redirect leads to is not allowed.
    */
-  download(url: string, path: string, onProgress: ProgressListener, signal?: AbortSignal): Promise<DownloadResult>;
+  download(url: string, path: string, onProgress: ProgressListener, options: DownloadOptions): Promise<DownloadResult>;
   /** Deletes the file; one that is already gone is no failure. */
   remove(path: string): Promise<void>;
 }
@@ -46,6 +58,21 @@ export class DownloadBusyError extends Error {
   }
 }
 
+/** A package URL that may not be fetched from: the first one, or one a redirect leads to (null: not told). */
+export class RefusedPackageUrlError extends Error {
+  constructor(
+    readonly url: string | null,
+    reason: string,
+  ) {
+    super(reason);
+    this.name = 'RefusedPackageUrlError';
+  }
+}
+
+function refuseUnless(options: DownloadOptions, url: string): void {
+  if (!options.allows(url)) throw new RefusedPackageUrlError(url, `the package may not be fetched from ${url}`);
+}
+
 /** Runs one download at a time. */
 function oneAtATime(run: PackageDownloaderService['download']): Pick<PackageDownloaderService, 'busy' | 'download'> {
   let running = false;
@@ -53,11 +80,11 @@ function oneAtATime(run: PackageDownloaderService['download']): Pick<PackageDown
     get busy() {
       return running;
     },
-    async download(url, path, onProgress, signal) {
+    async download(url, path, onProgress, options) {
       if (running) throw new DownloadBusyError();
       running = true;
       try {
-        return await run(url, path, onProgress, signal);
+        return await run(url, path, onProgress, options);
       } finally {
         running = false;
       }
@@ -73,10 +100,62 @@ function stripScheme(uri: string): string {
   return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
 }
 
-/** The calls of the device's transfer and file plugins that the downloader uses. */
+/** The calls of the device's transfer, file and HTTP plugins that the downloader uses. */
 export interface DeviceTransferPlugins {
   fileTransfer: Pick<typeof FileTransfer, 'downloadFile' | 'addListener'>;
   filesystem: Pick<typeof Filesystem, 'getUri' | 'stat' | 'deleteFile'>;
+  http: Pick<typeof CapacitorHttp, 'request'>;
+}
+
+/** Redirects followed at most before a package URL is given up. */
+const MAX_REDIRECTS = 5;
+/** The time-outs of each look at a package URL, as the app's server client has. */
+const LOOK_TIMEOUT_MS = 30_000;
+
+function isRedirect(status: number): boolean {
+  return status >= 300 && status < 400 && status !== 304;
+}
+
+function headerOf(headers: Record<string, string>, name: string): string | null {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
+  return key === undefined ? null : (headers[key] ?? null);
+}
+
+function aborted(): Error {
+  return new DOMException('the download was stopped', 'AbortError');
+}
+
+/**
+ * The URL the device's transfer fetches the package from. The transfer plugin's connection follows redirects of
+ * the same scheme (http to any http host) and reports neither where it was led nor the status, so it is run with
+ * redirects off, on the URL this finds: a HEAD (through Capacitor's HTTP, which reports the status and the
+ * Location) that follows no redirect, checked before it is sent, for the URL and for each one a redirect names.
+ */
+async function resolvePackageUrl(
+  http: DeviceTransferPlugins['http'],
+  url: string,
+  options: DownloadOptions,
+): Promise<string> {
+  let current = url;
+  for (let hops = 0; ; hops += 1) {
+    refuseUnless(options, current);
+    if (options.signal?.aborted) throw aborted();
+    const reply = await http.request({
+      url: current,
+      method: 'HEAD',
+      disableRedirects: true,
+      connectTimeout: LOOK_TIMEOUT_MS,
+      readTimeout: LOOK_TIMEOUT_MS,
+      responseType: 'text',
+    });
+    // Any other answer (also an error status, or a server that takes no HEAD) is the GET's to give.
+    if (!isRedirect(reply.status)) return current;
+    const location = headerOf(reply.headers, 'location');
+    if (location === null) throw new RefusedPackageUrlError(null, `${current} redirects without saying where`);
+    if (hops >= MAX_REDIRECTS)
+      throw new RefusedPackageUrlError(null, `${url} redirects more than ${MAX_REDIRECTS} times`);
+    current = new URL(location, current).href;
+  }
 }
 
 /**
@@ -88,7 +167,9 @@ export interface DeviceTransferPlugins {
  */
 export function createDeviceDownloader(plugins: DeviceTransferPlugins): PackageDownloaderService {
   const { fileTransfer, filesystem } = plugins;
-  const queue = oneAtATime(async (url, path, onProgress) => {
+  const queue = oneAtATime(async (asked, path, onProgress, options) => {
+    const url = await resolvePackageUrl(plugins.http, asked, options);
+    if (options.signal?.aborted) throw aborted();
     let first = true;
     let announced: number | null = null;
     const onReport = (status: ProgressStatus) => {
@@ -101,7 +182,8 @@ export function createDeviceDownloader(plugins: DeviceTransferPlugins): PackageD
     };
     const handle: PluginListenerHandle = await fileTransfer.addListener('progress', onReport);
     try {
-      await fileTransfer.downloadFile({ url, path: fileUri(path), progress: true });
+      // Redirects off: the bytes come from the URL checked above, whatever its server answers now.
+      await fileTransfer.downloadFile({ url, path: fileUri(path), progress: true, disableRedirects: true });
     } finally {
       await handle.remove();
     }
@@ -148,14 +230,22 @@ export const PACKAGE_MIME = 'application/vnd.android.package-archive';
 
 /**
  * The browser's downloader: a streaming fetch that counts the bytes against the announced length and keeps the
- * file in the browser's file store under its path. A reply of another status than 200 is not read.
+ * file in the browser's file store under its path. A reply of another status than 200 is not read. No redirect
+ * is followed: the browser would send the request on before the app could see where it leads, so a redirect is
+ * refused as it comes.
  */
 export function createWebDownloader(
   store: Pick<MediaFileStore, 'write' | 'delete'>,
   fetchFn: typeof fetch = (...args) => fetch(...args),
 ): PackageDownloaderService {
-  const queue = oneAtATime(async (url, path, onProgress, signal) => {
-    const response = await fetchFn(url, { signal, credentials: 'omit', cache: 'no-store', redirect: 'follow' });
+  const queue = oneAtATime(async (url, path, onProgress, options) => {
+    refuseUnless(options, url);
+    const { signal } = options;
+    const response = await fetchFn(url, { signal, credentials: 'omit', cache: 'no-store', redirect: 'manual' });
+    if (response.type === 'opaqueredirect' || response.redirected || isRedirect(response.status)) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new RefusedPackageUrlError(null, `${url} redirects elsewhere; the package is not fetched from there`);
+    }
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
       return { status: response.status, received: 0, announced: announcedLength(response) };
@@ -199,7 +289,7 @@ let platformDownloader: PackageDownloaderService | null = null;
 /** The downloader of this platform. */
 export function packageDownloader(): PackageDownloaderService {
   platformDownloader ??= Platform.isNative()
-    ? createDeviceDownloader({ fileTransfer: FileTransfer, filesystem: Filesystem })
+    ? createDeviceDownloader({ fileTransfer: FileTransfer, filesystem: Filesystem, http: CapacitorHttp })
     : createWebDownloader(mediaFiles());
   return platformDownloader;
 }

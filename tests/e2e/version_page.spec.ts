@@ -72,7 +72,7 @@ test.describe('version page', () => {
     expect(logs).not.toContain('手动更新按钮点击');
   });
 
-  test('a reply without a boolean "isLatest" is logged; the badge stays and the latest version shows', async ({
+  test('a reply without a boolean "isLatest" is logged; no badge claims anything and the latest version shows', async ({
     app,
     page,
   }) => {
@@ -80,8 +80,23 @@ test.describe('version page', () => {
     versionReply(app, { latestVersion: '9.9.9', isLatest: 'false', latestUrl: `${APP_API_BASE}/app/download/x.apk` });
     await openVersionPage(app);
     await expect(page.locator('.version-page__latest')).toHaveText('9.9.9');
-    await expect(badge(page)).toHaveText('已经是最新版本');
     await expect.poll(() => logs.includes('网络异常，请稍后重试！')).toBe(true);
+    await expect(badge(page)).toHaveCount(0);
+    await expect(page.locator('.version-page')).not.toContainText('已经是最新版本');
+  });
+
+  test('a failed check claims nothing: not "已经是最新版本", not "手动更新"; the installed version shows', async ({
+    app,
+    page,
+  }) => {
+    const logs = consoleLines(page);
+    app.sim.fault({ path: CHECK, kind: 'http500' });
+    await openVersionPage(app);
+    await expect.poll(() => logs.includes('服务器异常，请稍后重试！')).toBe(true);
+    await expect(page.locator('.version-page__installed')).toHaveText(appVersion());
+    await expect(badge(page)).toHaveCount(0);
+    await expect(page.locator('.version-page')).not.toContainText('已经是最新版本');
+    await expect(page.locator('.version-page__latest')).toHaveText('');
   });
 
   test('the question dialog: "下次再说", a tap outside and the back key close it and start nothing', async ({
@@ -208,6 +223,24 @@ test.describe('version page', () => {
         expect(app.sim.requests(path)).toHaveLength(1);
       });
     }
+  });
+
+  test('a package URL that redirects to a foreign http host: nothing is fetched from there and nothing opens', async ({
+    app,
+    page,
+  }) => {
+    const { path } = offerPackage(app);
+    const logs = consoleLines(page);
+    const downloads: unknown[] = [];
+    page.on('download', (d) => downloads.push(d));
+    // The server's own package address sends the app on to the package at another http host (the worker's
+    // server at its own address, which the browser reaches directly).
+    app.sim.fault({ path, kind: 'redirect', location: `${app.sim.url}${path}` });
+    await openVersionPage(app);
+    await startUpdate(page);
+    await expectNothingOpened(page, logs, downloads);
+    // Only the first address was asked; a followed redirect would be a second request for the package.
+    expect(app.sim.requests(path)).toHaveLength(1);
   });
 
   test('closing the page during the download stops it and opens nothing', async ({ app, page }) => {

@@ -1,5 +1,4 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
-import type { BaseState } from '@/base/BaseState';
 import { StreamController } from '@/base/StreamController';
 import { CheckManagerModel } from './CheckManagerModel';
 
@@ -9,10 +8,6 @@ export class CheckManagerViewModel extends BaseViewModel {
   /** Each month list that arrives. */
   readonly monthStream = new StreamController<string[]>();
   lastMonthList: string[] = [];
-
-  constructor(state: BaseState) {
-    super(state);
-  }
 
   getCheckManagerListData(startDate: string, endDate: string): Promise<void> {
     return this.request<string[]>(

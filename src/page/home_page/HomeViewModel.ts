@@ -1,5 +1,4 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
-import type { BaseState } from '@/base/BaseState';
 import { StreamController } from '@/base/StreamController';
 import { HomeModel } from './HomeModel';
 import type { HomeConditionBean } from './model/HomeConditionBean';
@@ -11,30 +10,20 @@ export class HomeViewModel extends BaseViewModel {
   readonly surveyStream = new StreamController<HomeSurveyBean>();
   readonly conditionStream = new StreamController<HomeConditionBean>();
 
-  constructor(state: BaseState) {
-    super(state);
-  }
-
   /** The counts, under the loading overlay. */
   getHomeSurveyInfoData(): Promise<void> {
-    this.loading(true);
-    return this.model.getTaskSurveyData(
-      (message) => {
-        this.loading(false);
-        this.showToast(message);
-      },
-      (bean) => {
-        this.loading(false);
-        this.surveyStream.add(bean);
-      },
+    return this.request<HomeSurveyBean>(
+      (onError, onSuccess) => this.model.getTaskSurveyData(onError, onSuccess),
+      (bean) => this.surveyStream.add(bean),
     );
   }
 
-  /** The live situation; it shows no overlay. */
+  /** The live situation; it leaves the overlay alone. */
   getHomeConditionInfoData(): Promise<void> {
-    return this.model.getConditionData(
-      (message) => this.showToast(message),
+    return this.request<HomeConditionBean>(
+      (onError, onSuccess) => this.model.getConditionData(onError, onSuccess),
       (bean) => this.conditionStream.add(bean),
+      'leave',
     );
   }
 }

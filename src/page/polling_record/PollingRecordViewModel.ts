@@ -1,4 +1,3 @@
-import type { BaseState } from '@/base/BaseState';
 import { BaseViewModel } from '@/base/BaseViewModel';
 import { readList, readRequiredMap } from '@/base/JsonRead';
 import { StreamController } from '@/base/StreamController';
@@ -39,10 +38,6 @@ export class PollingRecordViewModel extends BaseViewModel {
   readonly positionStream = new StreamController<LocationBean[]>();
   /** The last full list received; the abnormal-only view is always made from it. */
   currentRecordList: PollingRecordBean[] = [];
-
-  constructor(state: BaseState) {
-    super(state);
-  }
 
   /**
    * The rounds of every position in the filter's range. With `abnormalOnly` the list then shows only its

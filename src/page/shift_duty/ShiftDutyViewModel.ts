@@ -1,5 +1,4 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
-import type { BaseState } from '@/base/BaseState';
 import { StreamController } from '@/base/StreamController';
 import { ShiftDutyModel } from './ShiftDutyModel';
 
@@ -9,10 +8,6 @@ export class ShiftDutyViewModel extends BaseViewModel {
   /** Each month list that arrives. */
   readonly monthStream = new StreamController<string[]>();
   lastMonthList: string[] = [];
-
-  constructor(state: BaseState) {
-    super(state);
-  }
 
   getShiftDutyListData(startDate: string, endDate: string): Promise<void> {
     return this.request<string[]>(

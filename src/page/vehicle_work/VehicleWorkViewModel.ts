@@ -1,4 +1,3 @@
-import type { BaseState } from '@/base/BaseState';
 import { PagedListViewModel, type PageRequest } from '@/base/base_list/PagedListViewModel';
 import { StreamController } from '@/base/StreamController';
 import type { FilterBean } from '@/page/safe_check/bean/FilterBean';
@@ -23,10 +22,6 @@ export class VehicleWorkViewModel extends PagedListViewModel<VehicleWorkListBean
 
   protected readonly requestPage: PageRequest<VehicleWorkListBean, FilterBean> = (filter, isFirstPage, onError, onPage) =>
     this.model.getVehicleWorkList(filter, onError, onPage, { isFirstPage });
-
-  constructor(state: BaseState) {
-    super(state);
-  }
 
   /** The first page for the filter; it replaces the list. */
   getVehicleWorkList(filter: FilterBean): Promise<void> {

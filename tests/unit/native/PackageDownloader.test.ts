@@ -4,6 +4,7 @@ import {
   createDeviceDownloader,
   createWebDownloader,
   DownloadBusyError,
+  RefusedPackageUrlError,
   type DeviceTransferPlugins,
 } from '@/native/PackageDownloader';
 import { createDeviceLauncher, createWebLauncher } from '@/native/FileLauncher';
@@ -22,6 +23,9 @@ function streamed(chunks: Uint8Array[], init: ResponseInit & { headers?: Record<
 
 const bytes = (n: number, fill = 7) => new Uint8Array(n).fill(fill);
 
+/** Every URL may be fetched from (the tests of the rule itself are below). */
+const anywhere = { allows: () => true };
+
 describe('the browser downloader', () => {
   it('counts each chunk against the announced length and keeps the file under its path', async () => {
     const store = createMemoryFiles();
@@ -30,8 +34,11 @@ describe('the browser downloader', () => {
     );
     const downloader = createWebDownloader(store, fetchFn);
     const reports: [number, number][] = [];
-    const result = await downloader.download('https://h/a.apk', '/files/Download/a.apk', (r, t) =>
-      reports.push([r, t]),
+    const result = await downloader.download(
+      'https://h/a.apk',
+      '/files/Download/a.apk',
+      (r, t) => reports.push([r, t]),
+      anywhere,
     );
     expect(result).toEqual({ status: 200, received: 2048, announced: 2048 });
     expect(reports).toEqual([
@@ -49,10 +56,9 @@ describe('the browser downloader', () => {
 
   it('without a length the total is 0 and nothing is announced; a compressed reply announces nothing usable', async () => {
     for (const headers of [{} as Record<string, string>, { 'content-length': '100', 'content-encoding': 'gzip' }]) {
-      const downloader = createWebDownloader(createMemoryFiles(), async () =>
-        streamed([bytes(300)], { headers }));
+      const downloader = createWebDownloader(createMemoryFiles(), async () => streamed([bytes(300)], { headers }));
       const totals: number[] = [];
-      const result = await downloader.download('https://h/a.apk', '/d/a.apk', (_r, t) => totals.push(t));
+      const result = await downloader.download('https://h/a.apk', '/d/a.apk', (_r, t) => totals.push(t), anywhere);
       expect(result).toEqual({ status: 200, received: 300, announced: null });
       expect(totals).toEqual([0]);
     }
@@ -60,8 +66,9 @@ describe('the browser downloader', () => {
 
   it('a short body is reported as such: fewer bytes than announced', async () => {
     const downloader = createWebDownloader(createMemoryFiles(), async () =>
-      streamed([bytes(100)], { headers: { 'content-length': '2048' } }));
-    expect(await downloader.download('https://h/a.apk', '/d/a.apk', () => undefined)).toEqual({
+      streamed([bytes(100)], { headers: { 'content-length': '2048' } }),
+    );
+    expect(await downloader.download('https://h/a.apk', '/d/a.apk', () => undefined, anywhere)).toEqual({
       status: 200,
       received: 100,
       announced: 2048,
@@ -71,10 +78,9 @@ describe('the browser downloader', () => {
   it('another status is not read and writes no file', async () => {
     const store = createMemoryFiles();
     for (const status of [206, 404, 500]) {
-      const downloader = createWebDownloader(store, async () =>
-        streamed([bytes(10)], { status }));
+      const downloader = createWebDownloader(store, async () => streamed([bytes(10)], { status }));
       const progress = vi.fn();
-      const result = await downloader.download('https://h/a.apk', '/d/a.apk', progress);
+      const result = await downloader.download('https://h/a.apk', '/d/a.apk', progress, anywhere);
       expect(result.status).toBe(status);
       expect(progress).not.toHaveBeenCalled();
       await expect(store.read('/d/a.apk')).rejects.toThrow();
@@ -90,9 +96,9 @@ describe('the browser downloader', () => {
         }),
     );
     const downloader = createWebDownloader(createMemoryFiles(), fetchFn);
-    const first = downloader.download('https://h/a.apk', '/d/a.apk', () => undefined);
+    const first = downloader.download('https://h/a.apk', '/d/a.apk', () => undefined, anywhere);
     expect(downloader.busy).toBe(true);
-    await expect(downloader.download('https://h/a.apk', '/d/a.apk', () => undefined)).rejects.toBeInstanceOf(
+    await expect(downloader.download('https://h/a.apk', '/d/a.apk', () => undefined, anywhere)).rejects.toBeInstanceOf(
       DownloadBusyError,
     );
     expect(fetchFn).toHaveBeenCalledTimes(1);
@@ -101,7 +107,7 @@ describe('the browser downloader', () => {
     expect(downloader.busy).toBe(false);
 
     fetchFn.mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(downloader.download('https://h/a.apk', '/d/a.apk', () => undefined)).rejects.toThrow(
+    await expect(downloader.download('https://h/a.apk', '/d/a.apk', () => undefined, anywhere)).rejects.toThrow(
       'Failed to fetch',
     );
     expect(downloader.busy).toBe(false);
@@ -112,13 +118,23 @@ describe('the browser downloader', () => {
     const abort = new AbortController();
     abort.abort();
     await expect(
-      downloader.download('http://127.0.0.1:9/a.apk', '/d/a.apk', () => undefined, abort.signal),
+      downloader.download('http://127.0.0.1:9/a.apk', '/d/a.apk', () => undefined, {
+        ...anywhere,
+        signal: abort.signal,
+      }),
     ).rejects.toThrow();
   });
 });
 
 /** The device plugins as the file-transfer plugin behaves: progress events to one listener, then the resolve. */
-function devicePlugins(options: { events: Partial<ProgressStatus>[]; size: number; fail?: Error; external?: boolean }) {
+function devicePlugins(options: {
+  events: Partial<ProgressStatus>[];
+  size: number;
+  fail?: Error;
+  external?: boolean;
+  /** The HEAD answers by URL (200 where none is given). */
+  answers?: Record<string, { status: number; headers?: Record<string, string> }>;
+}) {
   let listener: ((s: ProgressStatus) => void) | null = null;
   const removed = vi.fn(async () => undefined);
   const plugins = {
@@ -133,6 +149,15 @@ function devicePlugins(options: { events: Partial<ProgressStatus>[]; size: numbe
         if (options.fail) throw options.fail;
         return { path: o.path };
       }),
+    },
+    http: {
+      request: vi.fn(async (o: { url: string; method?: string }) => ({
+        url: o.url,
+        data: '',
+        status: 200,
+        headers: {},
+        ...options.answers?.[o.url],
+      })),
     },
     filesystem: {
       getUri: vi.fn(async ({ directory }: { directory: string }) => {
@@ -166,11 +191,17 @@ describe('the device downloader (file-transfer plugin stub)', () => {
     const dir = await downloader.directory();
     expect(dir).toBe('/storage/emulated/0/Android/data/app/files');
     const reports: [number, number][] = [];
-    const result = await downloader.download('https://h/a.apk', `${dir}/a.apk`, (r, t) => reports.push([r, t]));
+    const result = await downloader.download(
+      'https://h/a.apk',
+      `${dir}/a.apk`,
+      (r, t) => reports.push([r, t]),
+      anywhere,
+    );
     expect(plugins.fileTransfer.downloadFile).toHaveBeenCalledWith({
       url: 'https://h/a.apk',
       path: 'file:///storage/emulated/0/Android/data/app/files/a.apk',
       progress: true,
+      disableRedirects: true,
     });
     expect(reports[0]).toEqual([512, 2048]);
     expect(result).toEqual({ status: null, received: 2048, announced: 2048 });
@@ -189,6 +220,7 @@ describe('the device downloader (file-transfer plugin stub)', () => {
       'https://h/a.apk',
       '/x/a.apk',
       () => undefined,
+      anywhere,
     );
     expect(result).toEqual({ status: null, received: 1000, announced: 2048 });
   });
@@ -203,6 +235,7 @@ describe('the device downloader (file-transfer plugin stub)', () => {
       'https://h/a.apk',
       '/x/a.apk',
       (_r, t) => totals.push(t),
+      anywhere,
     );
     expect(totals).toEqual([0]);
     expect(result.announced).toBeNull();
@@ -215,7 +248,9 @@ describe('the device downloader (file-transfer plugin stub)', () => {
       fail: Object.assign(new Error('HTTP error'), { code: 'OS-PLUG-FLTR-0010' }),
     });
     const downloader = createDeviceDownloader(plugins as unknown as DeviceTransferPlugins);
-    await expect(downloader.download('https://h/a.apk', '/x/a.apk', () => undefined)).rejects.toThrow('HTTP error');
+    await expect(downloader.download('https://h/a.apk', '/x/a.apk', () => undefined, anywhere)).rejects.toThrow(
+      'HTTP error',
+    );
     expect(removed).toHaveBeenCalledTimes(1);
     expect(downloader.busy).toBe(false);
   });
@@ -225,6 +260,154 @@ describe('the device downloader (file-transfer plugin stub)', () => {
     expect(await createDeviceDownloader(plugins as unknown as DeviceTransferPlugins).directory()).toBe(
       '/data/user/0/app/files',
     );
+  });
+});
+
+describe('a package URL that redirects', () => {
+  const own = 'http://127.0.0.1:18080';
+  /** The app's rule: https anywhere, or the app's own server. */
+  const rule = { allows: (url: string) => url.startsWith('https://') || url.startsWith(`${own}/`) };
+
+  it('in the browser: nothing is asked of where it leads, nothing is written, no progress', async () => {
+    const store = createMemoryFiles();
+    for (const status of [301, 302, 303, 307, 308]) {
+      const fetchFn = vi.fn(
+        async () => new Response(null, { status, headers: { location: 'http://files.example.net/a.apk' } }),
+      );
+      const progress = vi.fn();
+      const download = createWebDownloader(store, fetchFn).download(
+        `${own}/app/download/a.apk`,
+        '/d/a.apk',
+        progress,
+        rule,
+      );
+      await expect(download).rejects.toBeInstanceOf(RefusedPackageUrlError);
+      // One request, told not to follow: the browser then shows the redirect instead of fetching its target.
+      expect(fetchFn.mock.calls).toEqual([
+        [`${own}/app/download/a.apk`, expect.objectContaining({ redirect: 'manual' })],
+      ]);
+      expect(progress).not.toHaveBeenCalled();
+      await expect(store.read('/d/a.apk')).rejects.toThrow();
+    }
+  });
+
+  it('in the browser: a redirect the browser hides (an opaque one) is refused alike', async () => {
+    const opaque = { type: 'opaqueredirect', status: 0, redirected: false, body: null } as unknown as Response;
+    const downloader = createWebDownloader(createMemoryFiles(), async () => opaque);
+    await expect(downloader.download(`${own}/a.apk`, '/d/a.apk', () => undefined, rule)).rejects.toBeInstanceOf(
+      RefusedPackageUrlError,
+    );
+  });
+
+  it('a first URL the rule refuses is asked nothing, on either platform', async () => {
+    const fetchFn = vi.fn(async () => new Response(bytes(4)));
+    await expect(
+      createWebDownloader(createMemoryFiles(), fetchFn).download(
+        'http://files.example.net/a.apk',
+        '/d/a.apk',
+        () => undefined,
+        rule,
+      ),
+    ).rejects.toBeInstanceOf(RefusedPackageUrlError);
+    expect(fetchFn).not.toHaveBeenCalled();
+
+    const { plugins } = devicePlugins({ events: [], size: 4 });
+    await expect(
+      createDeviceDownloader(plugins as unknown as DeviceTransferPlugins).download(
+        'http://files.example.net/a.apk',
+        '/x/a.apk',
+        () => undefined,
+        rule,
+      ),
+    ).rejects.toBeInstanceOf(RefusedPackageUrlError);
+    expect(plugins.http.request).not.toHaveBeenCalled();
+    expect(plugins.fileTransfer.downloadFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a foreign http host', 'http://files.example.net/a.apk'],
+    ['the own host on another port', 'http://127.0.0.1:8081/a.apk'],
+    ['a relative Location on a foreign chain', '//files.example.net/a.apk'],
+  ])(
+    'on the device, a redirect to %s: looked at without following, the transfer never starts',
+    async (_case, location) => {
+      const first = `${own}/app/download/a.apk`;
+      const { plugins } = devicePlugins({
+        events: [],
+        size: 4,
+        answers: { [first]: { status: 302, headers: { Location: location } } },
+      });
+      const downloader = createDeviceDownloader(plugins as unknown as DeviceTransferPlugins);
+      await expect(downloader.download(first, '/x/a.apk', () => undefined, rule)).rejects.toBeInstanceOf(
+        RefusedPackageUrlError,
+      );
+      expect(plugins.http.request.mock.calls).toEqual([
+        [expect.objectContaining({ url: first, method: 'HEAD', disableRedirects: true })],
+      ]);
+      expect(plugins.fileTransfer.downloadFile).not.toHaveBeenCalled();
+      expect(downloader.busy).toBe(false);
+    },
+  );
+
+  it('on the device, a chain of allowed redirects is followed one checked step at a time; the transfer follows none', async () => {
+    const first = `${own}/app/download/a.apk`;
+    const { plugins } = devicePlugins({
+      events: [{ bytes: 4, contentLength: 4, lengthComputable: true }],
+      size: 4,
+      answers: {
+        [first]: { status: 301, headers: { location: '/app/files/a.apk' } },
+        [`${own}/app/files/a.apk`]: { status: 307, headers: { LOCATION: 'https://cdn.example.net/a.apk' } },
+      },
+    });
+    const reports: number[] = [];
+    const result = await createDeviceDownloader(plugins as unknown as DeviceTransferPlugins).download(
+      first,
+      '/x/a.apk',
+      (r) => reports.push(r),
+      rule,
+    );
+    expect(plugins.http.request.mock.calls.map(([o]) => o.url)).toEqual([
+      first,
+      `${own}/app/files/a.apk`,
+      'https://cdn.example.net/a.apk',
+    ]);
+    expect(plugins.fileTransfer.downloadFile).toHaveBeenCalledWith({
+      url: 'https://cdn.example.net/a.apk',
+      path: 'file:///x/a.apk',
+      progress: true,
+      disableRedirects: true,
+    });
+    // The transfer reports under the URL it was given.
+    expect(reports).toEqual([4]);
+    expect(result).toEqual({ status: null, received: 4, announced: 4 });
+  });
+
+  it('on the device, a redirect without a Location, or one too many, is given up before any transfer', async () => {
+    const first = `${own}/a.apk`;
+    const loop = devicePlugins({
+      events: [],
+      size: 0,
+      answers: { [first]: { status: 302, headers: { location: first } } },
+    });
+    await expect(
+      createDeviceDownloader(loop.plugins as unknown as DeviceTransferPlugins).download(
+        first,
+        '/x/a.apk',
+        () => undefined,
+        rule,
+      ),
+    ).rejects.toThrow(/redirects more than 5 times/);
+    expect(loop.plugins.http.request).toHaveBeenCalledTimes(6);
+    const nowhere = devicePlugins({ events: [], size: 0, answers: { [first]: { status: 302 } } });
+    await expect(
+      createDeviceDownloader(nowhere.plugins as unknown as DeviceTransferPlugins).download(
+        first,
+        '/x/a.apk',
+        () => undefined,
+        rule,
+      ),
+    ).rejects.toThrow(/without saying where/);
+    for (const { plugins } of [loop, nowhere]) expect(plugins.fileTransfer.downloadFile).not.toHaveBeenCalled();
   });
 });
 

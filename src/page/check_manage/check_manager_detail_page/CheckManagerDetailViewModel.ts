@@ -1,5 +1,4 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
-import type { BaseState } from '@/base/BaseState';
 import { readRequiredMap, type JsonMap } from '@/base/JsonRead';
 import { StreamController } from '@/base/StreamController';
 import { CheckManagerDetailItems, type CheckManagerDetailBean } from './bean/CheckManagerDetailBean';
@@ -12,10 +11,6 @@ export class CheckManagerDetailViewModel extends BaseViewModel {
   readonly groupsStream = new StreamController<CheckManagerDetailItems[]>();
   readonly beanStream = new StreamController<CheckManagerDetailBean>();
   lastTemplate: CheckManagerDetailItems[] | null = null;
-
-  constructor(state: BaseState) {
-    super(state);
-  }
 
   /** The view request (its name is shared with the handover's view model). */
   getShiftDutyViewInfoData(day: string): Promise<void> {

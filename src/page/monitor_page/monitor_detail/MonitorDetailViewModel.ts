@@ -1,5 +1,4 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
-import type { BaseState } from '@/base/BaseState';
 import { StreamController } from '@/base/StreamController';
 import type { LocationBean } from '@/page/vehicle_work/bean/LocationBean';
 import type { LocationListBean } from '@/page/vehicle_work/bean/LocationListBean';
@@ -15,10 +14,6 @@ export class MonitorDetailViewModel extends BaseViewModel {
   readonly detailStream = new StreamController<MonitorDetailBean>();
   /** Today's loading positions, in the server's order. */
   readonly positionStream = new StreamController<LocationBean[]>();
-
-  constructor(state: BaseState) {
-    super(state);
-  }
 
   getMonitorDetailInfo(locationId: number): Promise<void> {
     return this.request<MonitorDetailBean>(

@@ -1,5 +1,4 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
-import type { BaseState } from '@/base/BaseState';
 import { StreamController } from '@/base/StreamController';
 import type { LoadingListBean } from '../bean/LoadingListBean';
 import { SafeCheckDetailModel } from './SafeCheckDetailModel';
@@ -9,22 +8,11 @@ export class SafeCheckDetailViewModel extends BaseViewModel {
   readonly model = new SafeCheckDetailModel();
   readonly detailStream = new StreamController<LoadingListBean>();
 
-  constructor(state: BaseState) {
-    super(state);
-  }
-
+  /** The plan's loading order, under the loading overlay. */
   getSafeCheckDetailInfo(planCode: string): Promise<void> {
-    this.loading(true);
-    return this.model.getSafeCheckDetailInfo(
-      planCode,
-      (message) => {
-        this.loading(false);
-        this.showToast(message);
-      },
-      (bean) => {
-        this.loading(false);
-        this.detailStream.add(bean);
-      },
+    return this.request<LoadingListBean>(
+      (onError, onSuccess) => this.model.getSafeCheckDetailInfo(planCode, onError, onSuccess),
+      (bean) => this.detailStream.add(bean),
     );
   }
 }

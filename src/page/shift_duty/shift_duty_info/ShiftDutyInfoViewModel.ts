@@ -1,5 +1,4 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
-import type { BaseState } from '@/base/BaseState';
 import { readRequiredMap, type JsonMap } from '@/base/JsonRead';
 import { StreamController } from '@/base/StreamController';
 import { Items, type ShiftDutyInfoBean } from './bean/ShiftDutyInfoBean';
@@ -12,10 +11,6 @@ export class ShiftDutyInfoViewModel extends BaseViewModel {
   readonly itemsStream = new StreamController<Items[]>();
   readonly beanStream = new StreamController<ShiftDutyInfoBean>();
   lastTemplate: Items[] | null = null;
-
-  constructor(state: BaseState) {
-    super(state);
-  }
 
   getShiftDutyViewInfoData(day: string): Promise<void> {
     return this.request<ShiftDutyInfoBean>(

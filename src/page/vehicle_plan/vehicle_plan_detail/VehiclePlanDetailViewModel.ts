@@ -1,5 +1,4 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
-import type { BaseState } from '@/base/BaseState';
 import { StreamController } from '@/base/StreamController';
 import type { VehiclePlanDetailBean } from './VehiclePlanDetailBean';
 import { VehiclePlanDetailModel } from './VehiclePlanDetailModel';
@@ -8,10 +7,6 @@ import { VehiclePlanDetailModel } from './VehiclePlanDetailModel';
 export class VehiclePlanDetailViewModel extends BaseViewModel {
   readonly model = new VehiclePlanDetailModel();
   readonly detailStream = new StreamController<VehiclePlanDetailBean>();
-
-  constructor(state: BaseState) {
-    super(state);
-  }
 
   /** Loads the plan under the loading overlay; a failure is shown as a toast. */
   getVehiclePlanDetailInfo(planCode: string): Promise<void> {

@@ -1,4 +1,3 @@
-import type { BaseState } from '@/base/BaseState';
 import { BaseViewModel } from '@/base/BaseViewModel';
 import { StreamController } from '@/base/StreamController';
 import type { LoadingListBean } from '@/page/safe_check/bean/LoadingListBean';
@@ -26,10 +25,6 @@ export class VehicleWorkCranepositionViewModel extends BaseViewModel {
   readonly interceptStream = new StreamController<boolean>();
   /** The position id after a successful move. */
   readonly positionIdStream = new StreamController<number>();
-
-  constructor(state: BaseState) {
-    super(state);
-  }
 
   /** The order at the position `locationId` (decimal text). */
   getCranepositionInfo(locationId: string): Promise<void> {

@@ -1,4 +1,3 @@
-import type { BaseState } from '@/base/BaseState';
 import { BaseViewModel } from '@/base/BaseViewModel';
 import { StreamController } from '@/base/StreamController';
 import type { SafeCheckEditBean } from '@/page/safe_check/bean/SafeCheckEditBean';
@@ -16,10 +15,6 @@ export class VehicleWorkProgressViewModel extends BaseViewModel {
   readonly recordStream = new StreamController<VehicleWorkProgressBean>();
   /** The state a successful save reached. */
   readonly statusStream = new StreamController<FillingStatus>();
-
-  constructor(state: BaseState) {
-    super(state);
-  }
 
   getProgressInfo(planCode: string): Promise<void> {
     return this.request<VehicleWorkProgressBean>(

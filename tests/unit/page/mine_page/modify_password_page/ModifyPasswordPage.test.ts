@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import ModifyPasswordPage from '@/page/mine_page/modify_password_page/ModifyPasswordPage.vue';
 import { Application, type AppRouter } from '@/page/config/Application';
+import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
+import { StackRouter } from '@/page/config/StackRouter';
 import { HttpError } from '@/tools/net/HttpError';
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
 import { TToast } from '@/tools/TToast';
@@ -13,6 +16,7 @@ describe('ModifyPasswordPage', () => {
   let pop: ReturnType<typeof vi.fn>;
   let toasts: string[];
   let printed: string[];
+  let outlet: ReturnType<typeof mount> | null = null;
 
   beforeEach(() => {
     posts = [];
@@ -34,6 +38,8 @@ describe('ModifyPasswordPage', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
+    outlet?.unmount();
+    outlet = null;
     Application.router = null;
   });
 
@@ -45,8 +51,30 @@ describe('ModifyPasswordPage', () => {
     }
   }
 
+  /** The page opened over the account tab in the app's navigator, whose guard keeps a late pop from closing the tab. */
+  async function openInNavigator(stack: StackRouter): Promise<ReturnType<typeof mount>> {
+    void stack.navigateTo('/modify_password_page', { transition: 'none' });
+    await flushPromises();
+    if (!outlet) throw new Error('no navigator');
+    return outlet;
+  }
+
+  function navigator(): StackRouter {
+    const stack = new StackRouter();
+    stack.define('/mine', () => ({
+      component: defineComponent({ name: 'Mine', setup: () => () => h('div', { class: 'mine' }) }),
+    }));
+    stack.define('/modify_password_page', () => ({ component: ModifyPasswordPage }));
+    Application.router = stack;
+    outlet = mount(NavigatorOutlet, { props: { router: stack }, attachTo: document.body });
+    void stack.setHome('/mine');
+    return stack;
+  }
+
   it('pops once: a second success, or a reply after the back arrow, leaves the page below alone', async () => {
-    const wrapper = mount(ModifyPasswordPage, { attachTo: document.body });
+    const stack = navigator();
+    const pops = vi.spyOn(stack, 'pop');
+    const wrapper = await openInNavigator(stack);
     await fillSteps(wrapper, ['old pass', 'n3w', 'n3w']);
     await wrapper.find('.modify-password-page__button').trigger('click');
     expect(posts.map((p) => p.params)).toEqual([
@@ -56,16 +84,17 @@ describe('ModifyPasswordPage', () => {
     await posts[0].success('请求成功');
     await posts[1].success('请求成功');
     expect(toasts).toEqual(['修改密码成功', '修改密码成功']);
-    expect(pop).toHaveBeenCalledTimes(1);
-    wrapper.unmount();
+    expect(pops).toHaveBeenCalledTimes(1);
+    expect(stack.routeNames).toEqual(['/mine']);
 
-    const again = mount(ModifyPasswordPage, { attachTo: document.body });
-    await fillSteps(again, ['a', 'b', 'b']);
-    await again.find('.back-white').trigger('click');
-    expect(pop).toHaveBeenCalledTimes(2);
+    await openInNavigator(stack);
+    await fillSteps(wrapper, ['a', 'b', 'b']);
+    await wrapper.find('.modify-password-page .back-white').trigger('click');
+    expect(pops).toHaveBeenCalledTimes(2);
+    expect(stack.routeNames).toEqual(['/mine']);
     await posts[2].success('请求成功');
-    expect(pop).toHaveBeenCalledTimes(2);
-    again.unmount();
+    expect(pops).toHaveBeenCalledTimes(2);
+    expect(stack.routeNames).toEqual(['/mine']);
     expect(printed.filter((line) => /old pass|n3w/.test(line))).toEqual([]);
   });
 

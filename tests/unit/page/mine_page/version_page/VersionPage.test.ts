@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { DownloadResult, ProgressListener } from '@/native/PackageDownloader';
+import type { DownloadOptions, DownloadResult, ProgressListener } from '@/native/PackageDownloader';
 import { API } from '@/tools/net/API';
+import { HttpError } from '@/tools/net/HttpError';
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
 
 /** The device services, stubbed: a download stays open until the test ends it, whatever its abort signal says. */
@@ -39,6 +40,7 @@ interface RunningDownload {
   path: string;
   progress: ProgressListener;
   signal?: AbortSignal;
+  allows: DownloadOptions['allows'];
   finish(result: DownloadResult): void;
   fail(error: Error): void;
 }
@@ -55,9 +57,9 @@ describe('VersionPage', () => {
     stubs.busy = false;
     stubs.info.mockResolvedValue({ name: '汀岚', id: 'app', build: '1', version: '1.0.0' });
     stubs.download.mockImplementation(
-      (url: string, path: string, progress: ProgressListener, signal?: AbortSignal) =>
+      (url: string, path: string, progress: ProgressListener, { signal, allows }: DownloadOptions) =>
         new Promise<DownloadResult>(
-          (finish, fail) => void downloads.push({ url, path, progress, signal, finish, fail }),
+          (finish, fail) => void downloads.push({ url, path, progress, signal, allows, finish, fail }),
         ),
     );
     vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (url, params, success, error) => {
@@ -95,6 +97,10 @@ describe('VersionPage', () => {
     expect(gets[0].params).toEqual({ version: '1.0.0' });
     await update(wrapper);
     expect(downloads.map((d) => [d.url, d.path])).toEqual([[PACKAGE_URL, PATH]]);
+    // The download is told the package URL's rule, for wherever a redirect leads.
+    expect(
+      [PACKAGE_URL, 'https://cdn.example.net/a.apk', 'http://files.example.net/a.apk'].map(downloads[0].allows),
+    ).toEqual([true, true, false]);
     expect(value(wrapper)).toBe('0.0%');
 
     downloads[0].progress(512, 2048);
@@ -169,14 +175,37 @@ describe('VersionPage', () => {
     wrapper.unmount();
   });
 
-  it('without the installed version no check is sent; the page shows empty versions and "已经是最新版本"', async () => {
+  it('without the installed version no check is sent; the page shows empty versions and no claim', async () => {
     stubs.info.mockRejectedValue(new Error('not implemented'));
     const wrapper = mount(VersionPage);
     await flushPromises();
     expect(gets).toHaveLength(0);
     expect(wrapper.find('.version-page__installed').text()).toBe('');
     expect(wrapper.find('.version-page__latest').text()).toBe('');
-    expect(wrapper.find('.version-page__badge').text()).toBe('已经是最新版本');
+    expect(wrapper.find('.version-page__badge').exists()).toBe(false);
     wrapper.unmount();
+  });
+
+  it('claims "已经是最新版本" only once a reply said so: not before it, not after a failed check', async () => {
+    const wrapper = mount(VersionPage);
+    await flushPromises();
+    expect(wrapper.find('.version-page__installed').text()).toBe('1.0.0');
+    expect(wrapper.find('.version-page__badge').exists()).toBe(false);
+    await gets[0].error(new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！'));
+    await flushPromises();
+    expect(wrapper.find('.version-page__badge').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('已经是最新版本');
+    expect(wrapper.find('.version-page__installed').text()).toBe('1.0.0');
+    wrapper.unmount();
+
+    const latest = mount(VersionPage);
+    await flushPromises();
+    await gets[1].success({ latestVersion: '1.0.0', isLatest: true, latestUrl: PACKAGE_URL });
+    await flushPromises();
+    expect(latest.find('.version-page__badge').text()).toBe('已经是最新版本');
+    await latest.find('.version-page__badge').trigger('click');
+    await flushPromises();
+    expect(logs).not.toContain('手动更新按钮点击');
+    latest.unmount();
   });
 });
