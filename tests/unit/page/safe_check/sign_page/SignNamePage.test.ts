@@ -167,6 +167,8 @@ describe('SignNamePage', () => {
     void stack.setHome('/items');
     void stack.navigateTo('/confirm');
     await flushPromises();
+    // Its slide ends (happy-dom plays no animations): the next page may open.
+    stack.transitionEnded(stack.layers[1]!);
     const signed = stack.navigateTo('/sign');
     await flushPromises();
     let answer: () => Promise<void> = async () => undefined;
