@@ -5,6 +5,7 @@ import { Application, type AppRouter } from '@/page/config/Application';
 import { HttpError } from '@/tools/net/HttpError';
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
 import { TToast } from '@/tools/TToast';
+import { STEP_SETTLE_MS } from '@/base/useOncePerStep';
 
 type Post = { params: Record<string, unknown>; success: SuccessCallback; error: ErrorCallback };
 
@@ -15,6 +16,9 @@ describe('ModifyPasswordPage', () => {
   let printed: string[];
 
   beforeEach(() => {
+    // A step's button takes taps once the step has been shown for a moment: the steps are gone through at a
+    // person's pace.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     posts = [];
     toasts = [];
     printed = [];
@@ -33,6 +37,7 @@ describe('ModifyPasswordPage', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     Application.router = null;
   });
@@ -42,6 +47,7 @@ describe('ModifyPasswordPage', () => {
       await wrapper.find('input').setValue(text);
       await wrapper.find('.modify-password-page__button').trigger('click');
       await flushPromises();
+      vi.advanceTimersByTime(STEP_SETTLE_MS);
     }
   }
 

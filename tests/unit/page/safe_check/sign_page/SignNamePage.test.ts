@@ -125,7 +125,7 @@ describe('SignNamePage', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('stays open after a failed upload and closes once with the first URL of later saves', async () => {
+  it('stays open after a failed upload; a second "保存" during an upload sends nothing, and the page closes once', async () => {
     const wrapper = mount(SignNamePage);
     await stroke(wrapper, [
       [10, 10],
@@ -145,9 +145,10 @@ describe('SignNamePage', () => {
       });
     await save(wrapper);
     await save(wrapper);
+    expect(mocks.uploadFile).toHaveBeenCalledTimes(2);
     release();
     await flushPromises();
-    expect(router.pop.mock.calls).toEqual([['http://sim/files/first.png']]);
+    expect(router.pop.mock.calls).toEqual([['http://sim/files/late.png']]);
   });
 
   it('closes with nothing by the back arrow', async () => {
@@ -168,7 +169,7 @@ describe('SignNamePage', () => {
     void stack.navigateTo('/confirm');
     await flushPromises();
     // Its slide ends (happy-dom plays no animations): the next page may open.
-    stack.transitionEnded(stack.layers[1]!);
+    stack.transitionEnded(stack.layers[1]);
     const signed = stack.navigateTo('/sign');
     await flushPromises();
     let answer: () => Promise<void> = async () => undefined;
