@@ -399,22 +399,23 @@ describe('one navigation at a time', () => {
     expect(settled(router)).toEqual(['/a:shown', '/b:shown', '/c:shown']);
   });
 
-  it('the pages under a moving page take no taps; at rest, the top page does', async () => {
+  it('no page takes a tap while a page slides in or out; at rest, the top page does', async () => {
     const router = routerWith();
     const wrapper = mount(NavigatorOutlet, { props: { router } });
     void router.setHome('/a');
     void router.navigateTo('/b');
     await flush();
-    const underMove = () => wrapper.findAll('.nav-page').map((p) => p.classes('nav-under-move'));
-    expect(underMove()).toEqual([true, false]);
+    const moving = () => wrapper.get('.nav-outlet').classes('nav-moving');
+    expect(moving()).toBe(true);
     await settle();
-    expect(underMove()).toEqual([false, false]);
-    expect(wrapper.findAll('.nav-page')[0].classes()).toContain('nav-covered');
+    expect(moving()).toBe(false);
+    expect(wrapper.findAll('.nav-page')[0]!.classes()).toContain('nav-covered');
     router.pop();
     await flush();
-    expect(underMove()).toEqual([true, false]);
+    expect(moving()).toBe(true);
     await settle();
-    expect(underMove()).toEqual([false]);
+    expect(moving()).toBe(false);
+    expect(wrapper.findAll('.nav-page')).toHaveLength(1);
   });
 
   it("the back key passes by a covered page's dialog to the page on screen", async () => {
