@@ -140,7 +140,9 @@ test('a tap on the page below a page sliding in does nothing', async ({ app, pag
   await home.getByText('安全检查', { exact: true }).first().tap();
   await expect(page.locator('.nav-page.nav-entering')).toHaveAttribute('data-route', '/safe_check_page');
 
-  expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.home-page') ?? null, [x, y])).toBeNull();
+  expect(
+    await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.home-page') ?? null, [x, y]),
+  ).toBeNull();
   await page.touchscreen.tap(x, y);
 
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
@@ -181,7 +183,7 @@ test.describe('a double tap saves one step', () => {
   });
 });
 
-test("the chooser that falls due under another page opens when its page is back; the back key then closes it", async ({
+test('the chooser that falls due under another page opens when its page is back; the back key then closes it', async ({
   app,
   page,
 }) => {

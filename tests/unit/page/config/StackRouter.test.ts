@@ -409,7 +409,7 @@ describe('one navigation at a time', () => {
     expect(moving()).toBe(true);
     await settle();
     expect(moving()).toBe(false);
-    expect(wrapper.findAll('.nav-page')[0]!.classes()).toContain('nav-covered');
+    expect(wrapper.findAll('.nav-page')[0].classes()).toContain('nav-covered');
     router.pop();
     await flush();
     expect(moving()).toBe(true);
