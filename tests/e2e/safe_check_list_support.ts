@@ -13,6 +13,8 @@ export async function openSafeCheckList(app: AppDriver, role: 'normal' | 'manage
   await app.openSignedIn(role);
   await app.page.getByText('安全检查', { exact: true }).first().click();
   await expect(app.page.locator('.safe-list-item').first()).toBeVisible();
+  // Done sliding in: the navigator lets no finger reach a page while one moves.
+  await expect(app.page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
 }
 
 /** The safety-check list's rows: only those near the view are drawn; `data-row-count` is the list's length. */

@@ -30,6 +30,8 @@ export async function openVehicleWork(app: AppDriver, options: { waitForRows?: b
   await app.page.locator('.home-page').getByText('装车作业', { exact: true }).tap();
   await expect(workPage(app.page)).toBeVisible();
   if (options.waitForRows ?? true) await expect(cards(app.page).first()).toBeVisible();
+  // Done sliding in: the navigator lets no finger reach a page while one moves.
+  await expect(app.page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
 }
 
 /** The bodies of the work-list requests so far. */

@@ -50,12 +50,13 @@ export interface StackRouterOptions {
  * the value the page is popped with. `layers` is what the outlet draws, bottom first.
  *
  * One navigation at a time: from the moment a page is asked for until it has come to rest, and while a page slides
- * out, a further push is ignored (its promise never settles), and the outlet lets no tap reach the pages under the
- * moving one. Without this, the second tap of a double tap opens the same page twice (and the user must go back
- * twice, while the result of the first closes to a page that is gone), and the uncovered part of a page below a
- * sliding one still opens pages or asks for pops. A page asks through `usePageRouter()`, which also ignores a page
- * that is no longer the top page at rest (a reply that arrives after the user went on). The router's own moves stay
- * free: a `replace` or `clearStack` (the splash, the login, a logout) and the back key's pops work at any time.
+ * out, a further push is ignored (its promise never settles), and the outlet lets no tap reach any page (the pages
+ * under the moving one above all). Without this, the second tap of a double tap opens the same page twice (and the
+ * user must go back twice, while the result of the first closes to a page that is gone), and the uncovered part of
+ * a page below a sliding one still opens pages or asks for pops. A page asks through `usePageRouter()`, which also
+ * ignores a page that is no longer the top page at rest (a reply that arrives after the user went on). The router's
+ * own moves stay free: a `replace` or `clearStack` (the splash, the login, a logout) and the back key's pops work at
+ * any time.
  */
 export class StackRouter implements AppRouter {
   // Each handler takes the argument type of its path; `navigateTo` is typed by the same table (RouteArgs), so the
