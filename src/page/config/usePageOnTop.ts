@@ -1,7 +1,5 @@
 import { computed, getCurrentInstance, onUnmounted, watch, type ComputedRef } from 'vue';
-import { Application } from './Application';
-import type { StackRouter } from './StackRouter';
-import { usePageLayer } from './usePageRouter';
+import { usePageContext } from './usePageRouter';
 
 /**
  * Whether the calling page is the top page of the navigator's stack (entering or at rest, not covered, leaving or
@@ -9,9 +7,9 @@ import { usePageLayer } from './usePageRouter';
  * component's setup.
  */
 export function useIsTopPage(): ComputedRef<boolean> {
-  const layer = usePageLayer();
-  const router = Application.router as StackRouter | null;
-  if (!layer || !router || typeof router.isTop !== 'function') return computed(() => true);
+  const context = usePageContext();
+  if (!context) return computed(() => true);
+  const { router, layer } = context;
   return computed(() => router.isTop(layer) && !router.isOpening);
 }
 

@@ -4,7 +4,7 @@ import type { RoutePath } from './RouteArgs';
 import type { PageLayer, StackRouter } from './StackRouter';
 
 /** The navigator and the layer a page is drawn in, handed down by the outlet to everything inside the page. */
-interface PageContext {
+export interface PageContext {
   router: StackRouter;
   layer: PageLayer;
 }
@@ -27,6 +27,11 @@ export const PageScope = defineComponent({
 /** The navigator's layer the calling component is drawn in; null outside the navigator (a component test). */
 export function usePageLayer(): PageLayer | null {
   return inject(PAGE_CONTEXT, null)?.layer ?? null;
+}
+
+/** The navigator and the layer the calling component is drawn in; null outside the navigator. */
+export function usePageContext(): PageContext | null {
+  return inject(PAGE_CONTEXT, null);
 }
 
 /** How a page opens another page and closes itself. */
