@@ -68,11 +68,6 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // Not cleaned yet: its constructor only calls `super` (delete both the constructor and this entry).
-    files: ['src/page/polling_record/polling_record_detail_page/PollingRecordDetailViewModel.ts'],
-    rules: { '@typescript-eslint/no-useless-constructor': 'off' },
-  },
-  {
     // Tests hand methods to `expect` and write mocks as async functions of one expression, and the simulated
     // server's Fastify handlers are async functions by the framework's convention: idioms, not faults.
     files: ['tests/**/*.ts', 'server/**/*.ts'],

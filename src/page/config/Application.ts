@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { RouteArgs, RoutePath } from './RouteArgs';
+import type { PageLayer } from './StackRouter';
 
 /** How a page enters: screens slide in from the right; the login page and the main tabs fade in. */
 export type TransitionType = 'inFromRight' | 'fadeIn' | 'none';
@@ -40,7 +41,10 @@ export interface AppRouter {
   /** A path whose handler is null is known but has no page yet: it behaves as not found. */
   define<P extends RoutePath>(path: P, handler: RouteHandler<RouteArgs[P]> | null): void;
   setNotFoundHandler(handler: () => void): void;
-  /** Opens a page; resolves with the value that page is popped with (undefined when popped without one). */
+  /**
+   * Opens a page; resolves with the value that page is popped with (undefined when popped without one). A push
+   * asked while another navigation is under way is ignored and never settles (one navigation at a time).
+   */
   navigateTo<P extends RoutePath>(path: P, ...options: RouteOptions<P>): Promise<unknown>;
   /** Closes the top page, handing `result` to whoever opened it. On the last page it leaves the app. */
   pop(result?: unknown): void;
@@ -57,9 +61,10 @@ export interface AppRouter {
   readonly routeNames: string[];
   /**
    * While a dialog or sheet is open over the page, the back key closes it instead of popping the page: the
-   * newest handler hears the key. Returns the function that removes the handler again.
+   * newest handler hears the key. A handler given the layer of its page (`owner`) hears it only while that page is
+   * the top page. Returns the function that removes the handler again.
    */
-  addBackInterceptor(handler: () => void): () => void;
+  addBackInterceptor(handler: () => void, owner?: PageLayer | null): () => void;
 }
 
 export class Application {

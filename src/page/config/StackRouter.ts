@@ -28,6 +28,11 @@ export interface PageLayer {
   retireAfter?: number;
 }
 
+/** What an ignored navigation returns: it opened nothing, so nothing ever comes back from it. */
+function ignored(): Promise<unknown> {
+  return new Promise<unknown>(() => undefined);
+}
+
 interface StackEntry {
   layer: PageLayer;
   resolve: (value: unknown) => void;
@@ -43,6 +48,15 @@ export interface StackRouterOptions {
 /**
  * The app's page stack. Pages below the top stay mounted, arguments pass by reference, `navigateTo` resolves with
  * the value the page is popped with. `layers` is what the outlet draws, bottom first.
+ *
+ * One navigation at a time: from the moment a page is asked for until it has come to rest, and while a page slides
+ * out, a further push is ignored (its promise never settles), and the outlet lets no tap reach any page (the pages
+ * under the moving one above all). Without this, the second tap of a double tap opens the same page twice (and the
+ * user must go back twice, while the result of the first closes to a page that is gone), and the uncovered part of
+ * a page below a sliding one still opens pages or asks for pops. A page asks through `usePageRouter()`, which also
+ * ignores a page that is no longer the top page at rest (a reply that arrives after the user went on). The router's
+ * own moves stay free: a `replace` or `clearStack` (the splash, the login, a logout) and the back key's pops work at
+ * any time.
  */
 export class StackRouter implements AppRouter {
   // Each handler takes the argument type of its path; `navigateTo` is typed by the same table (RouteArgs), so the
@@ -53,7 +67,9 @@ export class StackRouter implements AppRouter {
   private readonly history: StackHistory | null;
   private readonly exitApp: () => void;
   private nextId = 1;
-  private readonly backInterceptors: (() => void)[] = [];
+  private readonly backInterceptors: { handler: () => void; owner: PageLayer | null }[] = [];
+  /** Pushes asked for whose page's code is still loading (reactive). */
+  private readonly loading = shallowReactive({ count: 0 });
 
   /** Everything on screen, bottom first: retiring pages, the stack, then pages playing their exit. */
   readonly layers: PageLayer[] = shallowReactive([]);
@@ -89,7 +105,38 @@ export class StackRouter implements AppRouter {
     return this.navigateTo(path, { transition: 'none', arguments: args });
   }
 
-  async navigateTo(path: string, options: NavigateOptions = {}): Promise<unknown> {
+  /** Whether a navigation is under way: a pushed page's code loading, or a page sliding or fading in or out. */
+  get isMoving(): boolean {
+    return this.isOpening || this.layers.some((l) => l.phase === 'entering' || l.phase === 'leaving');
+  }
+
+  /** Whether a pushed page's code is loading: the page will enter over the top page as soon as it has loaded. */
+  get isOpening(): boolean {
+    return this.loading.count > 0;
+  }
+
+  /** The top page of the stack (the one entering or at rest, not one leaving or replaced); reactive. */
+  get topLayer(): PageLayer | null {
+    for (let i = this.layers.length - 1; i >= 0; i--) {
+      const layer = this.layers[i]!;
+      if (layer.phase === 'shown' || layer.phase === 'entering') return layer;
+    }
+    return null;
+  }
+
+  /** A push is ignored while another navigation is under way; `replace` and `clearStack` always go. */
+  navigateTo(path: string, options: NavigateOptions = {}): Promise<unknown> {
+    if (!options.replace && !options.clearStack && this.isMoving) return ignored();
+    return this.open(path, options);
+  }
+
+  /** `navigateTo` asked by the page in `layer`: done only while that page is the top page at rest. */
+  navigateFrom(layer: PageLayer, path: string, options: NavigateOptions = {}): Promise<unknown> {
+    if (!this.isTop(layer) || layer.phase !== 'shown') return ignored();
+    return this.navigateTo(path, options);
+  }
+
+  private async open(path: string, options: NavigateOptions): Promise<unknown> {
     const transition = options.transition ?? 'inFromRight';
     const handler = this.routes.get(path) ?? null;
     let component: Component = EmptyPage;
@@ -97,10 +144,13 @@ export class StackRouter implements AppRouter {
     if (handler) {
       const build = handler(options.arguments as never);
       if (build.load) {
+        this.loading.count += 1;
         try {
           await build.load();
         } catch (e) {
           console.error('页面加载失败：', path, e);
+        } finally {
+          this.loading.count -= 1;
         }
       }
       component = build.component as Component;
@@ -195,7 +245,7 @@ export class StackRouter implements AppRouter {
 
   /** Whether `layer` is the top page of the stack (not covered, not leaving, not replaced). */
   isTop(layer: PageLayer): boolean {
-    return this.entries.at(-1)?.layer === layer;
+    return this.topLayer === layer;
   }
 
   /** `pop(result)` asked by the page in `layer`: done only while that page is the top page. */
@@ -217,8 +267,8 @@ export class StackRouter implements AppRouter {
     this.history?.back(steps);
   }
 
-  addBackInterceptor(handler: () => void): () => void {
-    const entry = () => handler();
+  addBackInterceptor(handler: () => void, owner: PageLayer | null = null): () => void {
+    const entry = { handler: () => handler(), owner };
     this.backInterceptors.push(entry);
     return () => {
       const index = this.backInterceptors.indexOf(entry);
@@ -226,12 +276,20 @@ export class StackRouter implements AppRouter {
     };
   }
 
-  /** Hands the back key to the newest open dialog, if any; true when one took it. */
+  /**
+   * Hands the back key to the newest open dialog, if any; true when one took it. A dialog of a page that is not the
+   * top page (covered, or leaving) hears nothing: the key is for the page on screen.
+   */
   private interceptBack(): boolean {
-    const handler = this.backInterceptors[this.backInterceptors.length - 1];
-    if (!handler) return false;
+    const top = this.topLayer;
+    let entry: (typeof this.backInterceptors)[number] | undefined;
+    for (let i = this.backInterceptors.length - 1; i >= 0 && !entry; i--) {
+      const candidate = this.backInterceptors[i]!;
+      if (candidate.owner === null || candidate.owner === top) entry = candidate;
+    }
+    if (!entry) return false;
     try {
-      handler();
+      entry.handler();
     } catch (e) {
       console.error('返回键处理失败：', e);
     }

@@ -1,16 +1,19 @@
 import { onMounted, onUnmounted, watch, type Ref } from 'vue';
 import { Application } from './Application';
+import { usePageLayer } from './usePageRouter';
 
 /**
  * Lets the back key close a dialog or sheet while it is open (instead of closing the page under it).
  * Call from the component that owns the dialog; `close` is what a tap on its cancel or mask does.
  */
 export function useBackToClose(isOpen: Ref<boolean>, close: () => void): void {
+  // The dialog belongs to its page: while another page covers it, the back key is for the page on screen.
+  const layer = usePageLayer();
   let release: (() => void) | null = null;
   const stop = watch(
     isOpen,
     (open) => {
-      if (open && !release) release = Application.router?.addBackInterceptor(close) ?? null;
+      if (open && !release) release = Application.router?.addBackInterceptor(close, layer) ?? null;
       else if (!open && release) {
         release();
         release = null;
@@ -32,21 +35,23 @@ export function backClosesWhileOpen(close: () => void): () => void {
 
 /**
  * For a page that closes with a result: while it is mounted, the back key (the browser's back button on the web)
- * calls `back`, which pops the page itself, as its own back arrow does. It hears the key once; a dialog opened
- * over the page later still takes the key first. Returns the function that stops listening: call it when the page
+ * calls `back`, which pops the page itself, as its own back arrow does. It hears the key once, and only while the
+ * page is the top page; a dialog opened over the page later still takes the key first. Returns the function that stops listening: call it when the page
  * closes another way, so a back key during its exit goes to the page below.
  */
 export function useBackKey(back: () => void): () => void {
+  const layer = usePageLayer();
   let release: (() => void) | null = null;
   const stop = () => {
     release?.();
     release = null;
   };
   onMounted(() => {
-    release = Application.router?.addBackInterceptor(() => {
-      stop();
-      back();
-    }) ?? null;
+    release =
+      Application.router?.addBackInterceptor(() => {
+        stop();
+        back();
+      }, layer) ?? null;
   });
   onUnmounted(stop);
   return stop;

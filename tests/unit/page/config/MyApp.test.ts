@@ -26,6 +26,8 @@ describe('MyApp', () => {
     const wrapper = mount(MyApp, { attachTo: document.body });
     await settle(3100);
     expect(wrapper.find('.login-page').exists()).toBe(true);
+    // The login page has faded in: a page may open over it.
+    await settle();
 
     // A path outside the route table, as an old caller could still ask for it.
     void (Application.router as StackRouter).navigateTo('/no_such_page', { transition: 'inFromRight' });

@@ -37,6 +37,7 @@ function routerWith(options: { history?: StackHistory; exitApp?: () => void } = 
     router.define(`/${name}`, (args) => ({ component: pageOf(name), props: { args } }));
   }
   router.define('/later', null);
+  router.define('/login', () => ({ component: pageOf('login') }));
   router.setNotFoundHandler(() => console.log('ROUTE WAS NOT FOUND !!'));
   return router;
 }
@@ -102,7 +103,9 @@ describe('StackRouter', () => {
     const router = routerWith();
     void router.setHome('/a');
     const b = router.navigateTo('/b');
+    await settle();
     const c = router.navigateTo('/c');
+    await settle();
     const d = router.navigateTo('/d');
     await flush();
     router.popUntil((name) => name.startsWith('/b'));
@@ -168,25 +171,28 @@ describe('StackRouter', () => {
     const router = routerWith({ history });
     void router.setHome('/a');
     void router.navigateTo('/b');
+    await settle();
     void router.navigateTo('/c');
-    await flush();
+    await settle();
     router.pop();
     void router.navigateTo('/d', { replace: true });
-    await flush();
+    await settle();
     void router.navigateTo('/b');
-    await flush();
+    await settle();
     router.popUntil((n) => n === '/a');
+    await settle();
     void router.navigateTo('/c');
     await flush();
     void router.navigateTo('/d', { replace: true, clearStack: true });
-    await flush();
+    await settle();
     router.pop();
     expect(calls).toEqual(['push', 'push', 'back 1', 'push', 'back 2', 'push', 'back 1', 'leave']);
 
     // The browser's back button: the pages leave without moving the history again.
     void router.navigateTo('/a');
+    await settle();
     void router.navigateTo('/b');
-    await flush();
+    await settle();
     calls.length = 0;
     router.browserWentBack(2);
     expect(router.routeNames).toEqual(['/d']);
@@ -233,9 +239,9 @@ describe('a page closing itself', () => {
     void router.setHome('/a');
     await flush();
     const b = router.navigateTo('/b');
-    await flush();
+    await settle();
     const c = router.navigateTo('/c');
-    await flush();
+    await settle();
     return { router, b, c };
   }
 
@@ -280,9 +286,154 @@ describe('a page closing itself', () => {
   });
 });
 
+/** Lets every transition end (the outlet's fallback, as happy-dom plays no animations). */
+async function settle(): Promise<void> {
+  await flush();
+  vi.advanceTimersByTime(400);
+  await flush();
+}
+
 async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await Promise.resolve();
     await nextTick();
   }
 }
+
+describe('one navigation at a time', () => {
+  function settled(router: StackRouter): string[] {
+    return router.layers.map((l) => `${l.name}:${l.phase}`);
+  }
+
+  it.each<[string, string[], (router: StackRouter) => void]>([
+    ['a page is sliding in', [], (router) => void router.navigateTo('/b')],
+    ['a page is fading in', [], (router) => void router.navigateTo('/b', { transition: 'fadeIn' })],
+    ['a page is sliding out', ['/b'], (router) => router.pop()],
+  ])('while %s, a further push is ignored and never settles; once it rests, a push opens', async (_n, open, move) => {
+    const router = routerWith();
+    void router.setHome('/a');
+    for (const path of open) {
+      void router.navigateTo(path);
+      await settle();
+    }
+    move(router);
+    await flush();
+    const before = router.routeNames;
+    let settledSecond = false;
+    void router.navigateTo('/c').then(() => (settledSecond = true));
+    await flush();
+    expect(router.routeNames).toEqual(before);
+    expect(router.layers.some((l) => l.name === '/c')).toBe(false);
+
+    await settle();
+    void router.navigateTo('/c');
+    await flush();
+    expect(router.routeNames).toEqual([...before, '/c']);
+    router.pop();
+    await settle();
+    expect(settledSecond).toBe(false);
+  });
+
+  it("ignores a push while another page's code is loading, and counts the loading page as opening", async () => {
+    const router = routerWith();
+    let loaded: () => void = () => undefined;
+    router.define('/lazy', () => ({
+      component: pageOf('lazy'),
+      load: () => new Promise<void>((resolve) => (loaded = resolve)),
+    }));
+    void router.setHome('/a');
+    void router.navigateTo('/lazy');
+    expect(router.isOpening).toBe(true);
+    void router.navigateTo('/b');
+    loaded();
+    await flush();
+    expect(router.isOpening).toBe(false);
+    expect(router.routeNames).toEqual(['/a', '/lazy']);
+  });
+
+  it('replace and clearStack (login, logout) and the back key go during a push', async () => {
+    const router = routerWith();
+    void router.setHome('/a');
+    void router.navigateTo('/b');
+    await flush();
+    // The back key during the slide takes the entering page away.
+    router.back();
+    expect(router.routeNames).toEqual(['/a']);
+    void router.navigateTo('/login', { replace: true, clearStack: true, transition: 'fadeIn' });
+    await flush();
+    expect(router.routeNames).toEqual(['/login']);
+    void router.navigateTo('/c', { replace: true });
+    await flush();
+    expect(router.routeNames).toEqual(['/c']);
+  });
+
+  it("a page's own push counts only while it is the top page at rest", async () => {
+    handlesByName.clear();
+    const router = new StackRouter();
+    for (const name of ['a', 'b', 'c']) {
+      const component = defineComponent({
+        name,
+        setup() {
+          handlesByName.set(name, usePageRouter());
+          return () => h('div', name);
+        },
+      });
+      router.define(`/${name}`, () => ({ component }));
+    }
+    mount(NavigatorOutlet, { props: { router } });
+    void router.setHome('/a');
+    await flush();
+    void handlesByName.get('a')!.navigateTo('/b' as never);
+    await flush();
+    // Still sliding in: not at rest.
+    void handlesByName.get('b')!.navigateTo('/c' as never);
+    await settle();
+    expect(router.routeNames).toEqual(['/a', '/b']);
+    // Covered (a reply that comes after the user went on).
+    void handlesByName.get('a')!.navigateTo('/c' as never);
+    await settle();
+    expect(router.routeNames).toEqual(['/a', '/b']);
+    void handlesByName.get('b')!.navigateTo('/c' as never);
+    await settle();
+    expect(router.routeNames).toEqual(['/a', '/b', '/c']);
+    expect(settled(router)).toEqual(['/a:shown', '/b:shown', '/c:shown']);
+  });
+
+  it('no page takes a tap while a page slides in or out; at rest, the top page does', async () => {
+    const router = routerWith();
+    const wrapper = mount(NavigatorOutlet, { props: { router } });
+    void router.setHome('/a');
+    void router.navigateTo('/b');
+    await flush();
+    const moving = () => wrapper.get('.nav-outlet').classes('nav-moving');
+    expect(moving()).toBe(true);
+    await settle();
+    expect(moving()).toBe(false);
+    expect(wrapper.findAll('.nav-page')[0].classes()).toContain('nav-covered');
+    router.pop();
+    await flush();
+    expect(moving()).toBe(true);
+    await settle();
+    expect(moving()).toBe(false);
+    expect(wrapper.findAll('.nav-page')).toHaveLength(1);
+  });
+
+  it("the back key passes by a covered page's dialog to the page on screen", async () => {
+    handlesByName.clear();
+    const router = routerWith();
+    mount(NavigatorOutlet, { props: { router } });
+    void router.setHome('/a');
+    await flush();
+    const closed: string[] = [];
+    router.addBackInterceptor(() => closed.push('sheet of a'), router.layers[0]);
+    void router.navigateTo('/b');
+    await settle();
+    router.back();
+    expect(closed).toEqual([]);
+    expect(router.routeNames).toEqual(['/a']);
+    router.back();
+    expect(closed).toEqual(['sheet of a']);
+  });
+});
+
+const handlesByName = new Map<string, PageRouter>();

@@ -8,6 +8,7 @@ import { StackRouter } from '@/page/config/StackRouter';
 import { HttpError } from '@/tools/net/HttpError';
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
 import { TToast } from '@/tools/TToast';
+import { STEP_SETTLE_MS } from '@/base/useOncePerStep';
 
 type Post = { params: Record<string, unknown>; success: SuccessCallback; error: ErrorCallback };
 
@@ -19,6 +20,9 @@ describe('ModifyPasswordPage', () => {
   let outlet: ReturnType<typeof mount> | null = null;
 
   beforeEach(() => {
+    // A step's button takes taps once the step has been shown for a moment: the steps are gone through at a
+    // person's pace.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     posts = [];
     toasts = [];
     printed = [];
@@ -37,6 +41,7 @@ describe('ModifyPasswordPage', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     outlet?.unmount();
     outlet = null;
@@ -48,6 +53,7 @@ describe('ModifyPasswordPage', () => {
       await wrapper.find('input').setValue(text);
       await wrapper.find('.modify-password-page__button').trigger('click');
       await flushPromises();
+      vi.advanceTimersByTime(STEP_SETTLE_MS);
     }
   }
 

@@ -7,6 +7,7 @@ import { LoadingUtil } from '@/tools/LoadingUtil';
 import { TToast } from '@/tools/TToast';
 import { Application, type AppRouter } from '@/page/config/Application';
 import MonitorDetailPage from '@/page/monitor_page/monitor_detail/MonitorDetailPage.vue';
+import { STEP_SETTLE_MS } from '@/base/useOncePerStep';
 
 type Pending = { path: string; params: Record<string, unknown>; success: SuccessCallback; error: ErrorCallback };
 
@@ -18,6 +19,7 @@ describe('MonitorDetailPage', () => {
   let toasts: string[];
 
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     pending = [];
     sent = [];
     toasts = [];
@@ -47,6 +49,7 @@ describe('MonitorDetailPage', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     Application.router = null;
     LoadingUtil.hideLoading();
     vi.restoreAllMocks();
@@ -73,6 +76,8 @@ describe('MonitorDetailPage', () => {
     expect(pending[0].params).toEqual({ locationid: 7 });
     await answer('/location/find/id', parse(detail));
     await answer('/loading/locations', positions);
+    // The button's text has turned with the detail: it takes taps a moment later, as a person's would come.
+    vi.advanceTimersByTime(STEP_SETTLE_MS);
     sent.length = 0;
     return wrapper;
   }

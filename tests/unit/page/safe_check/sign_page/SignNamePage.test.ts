@@ -125,7 +125,7 @@ describe('SignNamePage', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('stays open after a failed upload; a second 保存 while a save is under way uploads nothing more', async () => {
+  it('stays open after a failed upload; a second "保存" during an upload sends nothing, and the page closes once', async () => {
     const wrapper = mount(SignNamePage);
     await stroke(wrapper, [
       [10, 10],
@@ -135,16 +135,20 @@ describe('SignNamePage', () => {
     await save(wrapper);
     expect(router.pop).not.toHaveBeenCalled();
     let release: () => void = () => undefined;
-    mocks.uploadFile.mockImplementationOnce(async (_p: string, _n: string, success: (url: string) => unknown) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      await success('http://sim/files/first.png');
-    });
+    mocks.uploadFile
+      .mockImplementationOnce(async (_p: string, _n: string, success: (url: string) => unknown) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        await success('http://sim/files/late.png');
+      })
+      .mockImplementationOnce(async (_p: string, _n: string, success: (url: string) => unknown) => {
+        await success('http://sim/files/first.png');
+      });
     await save(wrapper);
     await save(wrapper);
     expect(mocks.uploadFile).toHaveBeenCalledTimes(2);
     release();
     await flushPromises();
-    expect(router.pop.mock.calls).toEqual([['http://sim/files/first.png']]);
+    expect(router.pop.mock.calls).toEqual([['http://sim/files/late.png']]);
   });
 
   it('closes with nothing by the back arrow', async () => {
@@ -164,6 +168,8 @@ describe('SignNamePage', () => {
     void stack.setHome('/items');
     void stack.navigateTo('/confirm');
     await flushPromises();
+    // Its slide ends (happy-dom plays no animations): the next page may open.
+    stack.transitionEnded(stack.layers[1]);
     const signed = stack.navigateTo('/sign');
     await flushPromises();
     let answer: () => Promise<void> = async () => undefined;

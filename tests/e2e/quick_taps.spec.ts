@@ -1,0 +1,252 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type AppDriver } from './fixtures';
+import {
+  checkedPlanWithoutPosition,
+  detailRoute,
+  openDetailFromList,
+  openWorkList,
+  progressRoute,
+  routePage,
+} from './vehicle_work_detail.helpers';
+import {
+  chips,
+  dateCards,
+  listQueries,
+  openPatrolList,
+  patrolClockAt17,
+  recordPage,
+  restoreClock,
+  settledOn,
+} from './polling_record_support';
+
+/** The navigator's pages, bottom first. */
+function stack(page: Page): Promise<(string | null)[]> {
+  return page.locator('.nav-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
+}
+
+/** No page is sliding or fading. */
+async function atRest(page: Page): Promise<void> {
+  await expect(page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
+}
+
+/**
+ * A double tap as a finger gives it: two touches on the middle of `target`, `gapMs` apart. Nothing of the app is
+ * awaited between them; the gap is the finger's rhythm.
+ */
+async function doubleTap(page: Page, target: Locator, gapMs = 60): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not on the screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await new Promise((resolve) => setTimeout(resolve, gapMs));
+  await page.touchscreen.tap(x, y);
+}
+
+/** Until the browser has handled every input so far and drawn a frame after it. */
+async function inputHandled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+}
+
+test.describe('a double tap opens one page', () => {
+  const cases: {
+    name: string;
+    open: (app: AppDriver) => Promise<Locator>;
+    below: string[];
+    opens: string;
+    request: string;
+  }[] = [
+    {
+      name: 'the dashboard tool "安全检查"',
+      open: async (app) => {
+        await app.openSignedIn();
+        return app.page.locator('.home-page').getByText('安全检查', { exact: true }).first();
+      },
+      below: ['/main_page'],
+      opens: '/safe_check_page',
+      request: '/check/search',
+    },
+    {
+      name: 'a row of the safety-check list',
+      open: async (app) => {
+        await app.openSignedIn();
+        await app.page.locator('.home-page').getByText('安全检查', { exact: true }).first().tap();
+        await expect(app.page.locator('.safe-list-item').first()).toBeVisible();
+        return app.page.locator('.safe-list-item').first();
+      },
+      below: ['/main_page', '/safe_check_page'],
+      opens: '/safe_check_detail_page',
+      request: '/check/find/id',
+    },
+    {
+      name: 'a tile of the monitoring grid',
+      open: async (app) => {
+        await app.openSignedIn();
+        await app.page.getByRole('tab', { name: '鹤位监控' }).tap();
+        const tile = app.page.locator('.main-tab__page[data-tab="1"] .monitor-page .tile').first();
+        await expect(tile).toBeVisible();
+        return tile;
+      },
+      below: ['/main_page'],
+      opens: '/monitor_detail_page',
+      request: '/location/find/id',
+    },
+    {
+      name: 'a chip of the patrol list',
+      open: async (app) => {
+        patrolClockAt17(app);
+        await openPatrolList(app);
+        return chips(dateCards(app.page).first()).nth(5);
+      },
+      below: ['/main_page', '/polling_record_page'],
+      opens: '/polling_record_info_page',
+      request: '/checkRoutline/enter',
+    },
+  ];
+
+  for (const c of cases) {
+    test(c.name, async ({ app, page }) => {
+      const target = await c.open(app);
+      await atRest(page);
+      const asked = app.sim.requests(c.request).length;
+      await doubleTap(page, target);
+      await expect(routePage(page, c.opens)).toBeVisible();
+      await atRest(page);
+      await inputHandled(page);
+      expect(await stack(page)).toEqual([...c.below, c.opens]);
+      await expect.poll(() => app.sim.requests(c.request).length).toBe(asked + 1);
+      // One back key returns to where the taps were.
+      await page.goBack();
+      await expect(page.locator(`.nav-page[data-route="${c.opens}"]`)).toHaveCount(0);
+      await atRest(page);
+      expect(await stack(page)).toEqual(c.below);
+      restoreClock(app);
+    });
+  }
+});
+
+test('a tap on the page below a page sliding in does nothing', async ({ app, page }) => {
+  await app.openSignedIn();
+  const home = page.locator('.home-page');
+  const tool = home.getByText('装车作业', { exact: true });
+  await expect(tool).toBeVisible();
+  const box = (await tool.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // Hold the slide where it starts (its page still off to the right, the dashboard uncovered) and the page's
+  // timers with it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await home.getByText('安全检查', { exact: true }).first().tap();
+  await expect(page.locator('.nav-page.nav-entering')).toHaveAttribute('data-route', '/safe_check_page');
+
+  expect(
+    await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.home-page') ?? null, [x, y]),
+  ).toBeNull();
+  await page.touchscreen.tap(x, y);
+
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await page.clock.resume();
+  await inputHandled(page);
+  await atRest(page);
+  expect(await stack(page)).toEqual(['/main_page', '/safe_check_page']);
+  expect(app.sim.requests('/loading/search')).toEqual([]);
+});
+
+test.describe('a double tap saves one step', () => {
+  test('"通过", then "保存并进入下一步": one save each, and each shows the next panel', async ({ app, page }) => {
+    const plan = checkedPlanWithoutPosition(app);
+    plan.locationid = 7;
+    await openWorkList(app);
+    const detail = await openDetailFromList(app, plan.planCode);
+    await detail.locator('.action-button .box', { hasText: /^充装作业$/ }).tap();
+    const progress = routePage(page, progressRoute);
+    await expect(progress.locator('[data-test="before-filling"]')).toBeVisible();
+    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await atRest(page);
+    const types = () => app.sim.requests('/loading/save').map((entry) => app.sim.body(entry).type);
+    const button = (text: string) => progress.locator('.action-button .box', { hasText: new RegExp(`^${text}$`) });
+
+    await expect(button('通过')).not.toHaveAttribute('aria-disabled');
+    await doubleTap(page, button('通过'), 100);
+    await expect(progress.locator('[data-test="filling"]')).toBeVisible();
+    await inputHandled(page);
+    expect(types()).toEqual(['21']);
+
+    await expect(button('保存并进入下一步')).not.toHaveAttribute('aria-disabled');
+    await doubleTap(page, button('保存并进入下一步'), 100);
+    await expect(progress.locator('[data-test="after-filling"]')).toBeVisible();
+    await inputHandled(page);
+    expect(types()).toEqual(['21', '22']);
+    // The second tap did not reach "确认并签字" either.
+    await expect(progress.locator('[data-test="after-filling"]')).toBeVisible();
+  });
+});
+
+test('the chooser that falls due under another page opens when its page is back; the back key then closes it', async ({
+  app,
+  page,
+}) => {
+  const plan = checkedPlanWithoutPosition(app);
+  await openWorkList(app);
+  // Hold the page's clock while the detail opens (a little ahead of the page's time, which runs on while this is
+  // sent), so that "车牌号" is opened within the chooser's second.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
+  const list = routePage(page, '/vehicle_work_page');
+  const card = list.locator('.vehicle-list-item', { hasText: plan.planCode });
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await list.locator('.vell-refresh').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    }
+    await expect(card).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  const detail = routePage(page, detailRoute);
+  // The page's first frames (its body is built after the first one), well within its second.
+  await detail.locator('.common-app-bar').waitFor();
+  await page.clock.runFor(100);
+  await expect(detail.locator('[data-label="装车单号"]')).toContainText(plan.planCode);
+  const chooser = detail.locator('[data-test="position-chooser"]');
+  await expect(chooser).toHaveCount(0);
+  await detail.locator('[data-label="车牌号"]').tap();
+  await expect(routePage(page, '/car_head_page')).toBeVisible();
+  await atRest(page);
+  // The second passes while the vehicle page is on top: nothing opens under it.
+  await page.clock.runFor(1500);
+  await expect(chooser).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.locator('.nav-page[data-route="/car_head_page"]')).toHaveCount(0);
+  await expect(chooser).toBeVisible();
+  expect(await stack(page)).toEqual(['/main_page', '/vehicle_work_page', detailRoute]);
+  // The next back key closes the chooser over the page on screen.
+  await page.goBack();
+  await expect(chooser).toHaveCount(0);
+  await expect(routePage(page, detailRoute)).toBeVisible();
+  await page.clock.resume();
+});
+
+test('"提交" on the patrol record, then the back key at once: the list is asked again and shows the slot recorded', async ({
+  app,
+  page,
+}) => {
+  patrolClockAt17(app);
+  await openPatrolList(app);
+  const slot = chips(dateCards(page).first()).nth(5);
+  await expect(slot).not.toHaveAttribute('data-status', '1');
+  await slot.tap();
+  await settledOn(page, '/polling_record_info_page');
+  await expect(recordPage(page).locator('.input-item')).toHaveCount(3);
+  await expect(page.locator('.app-loading')).toHaveCount(0);
+  const asked = listQueries(app).length;
+
+  await recordPage(page).getByText('提交', { exact: true }).tap();
+  await expect.poll(() => app.sim.requests('/checkRoutline/save').length).toBe(1);
+  await page.goBack();
+  await settledOn(page, '/polling_record_page');
+  await expect.poll(() => listQueries(app).length).toBe(asked + 1);
+  await expect(chips(dateCards(page).first()).nth(5)).toHaveAttribute('data-status', '1');
+  expect(await stack(page)).toEqual(['/main_page', '/polling_record_page']);
+  restoreClock(app);
+});
