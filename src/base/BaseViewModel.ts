@@ -28,20 +28,24 @@ export class BaseViewModel {
 
   /**
    * The usual request of a view model: the loading overlay on, the model call, the overlay off when it answers;
-   * an error's message is shown as a toast, a result is handed to `onSuccess`.
+   * an error's message is shown as a toast, a result is handed to `onSuccess`. Resolves, once the answer has been
+   * handled, to whether it was a success: false after an error, also one that `onSuccess` itself ended in.
    */
-  protected request<T>(call: ModelCall<T>, onSuccess: (value: T) => unknown): Promise<void> {
+  protected request<T>(call: ModelCall<T>, onSuccess: (value: T) => unknown): Promise<boolean> {
     this.loading(true);
+    let succeeded = false;
     return call(
       (message) => {
+        succeeded = false;
         this.loading(false);
         this.showToast(message);
       },
       (value) => {
+        succeeded = true;
         this.loading(false);
         return onSuccess(value);
       },
-    );
+    ).then(() => succeeded);
   }
 }
 

@@ -14,7 +14,7 @@ export class CheckManagerViewModel extends BaseViewModel {
     super(state);
   }
 
-  getCheckManagerListData(startDate: string, endDate: string): Promise<void> {
+  getCheckManagerListData(startDate: string, endDate: string): Promise<boolean> {
     return this.request<string[]>(
       (onError, onSuccess) => this.model.getCheckManagerList(startDate, endDate, onError, onSuccess),
       (list) => {

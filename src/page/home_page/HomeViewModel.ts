@@ -15,18 +15,11 @@ export class HomeViewModel extends BaseViewModel {
     super(state);
   }
 
-  /** The counts, under the loading overlay. */
-  getHomeSurveyInfoData(): Promise<void> {
-    this.loading(true);
-    return this.model.getTaskSurveyData(
-      (message) => {
-        this.loading(false);
-        this.showToast(message);
-      },
-      (bean) => {
-        this.loading(false);
-        this.surveyStream.add(bean);
-      },
+  /** The counts, under the loading overlay. Resolves to whether they came. */
+  getHomeSurveyInfoData(): Promise<boolean> {
+    return this.request<HomeSurveyBean>(
+      (onError, onSuccess) => this.model.getTaskSurveyData(onError, onSuccess),
+      (bean) => this.surveyStream.add(bean),
     );
   }
 

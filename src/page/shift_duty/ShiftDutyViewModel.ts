@@ -14,7 +14,7 @@ export class ShiftDutyViewModel extends BaseViewModel {
     super(state);
   }
 
-  getShiftDutyListData(startDate: string, endDate: string): Promise<void> {
+  getShiftDutyListData(startDate: string, endDate: string): Promise<boolean> {
     return this.request<string[]>(
       (onError, onSuccess) => this.model.getShiftDutyList(startDate, endDate, onError, onSuccess),
       (list) => {

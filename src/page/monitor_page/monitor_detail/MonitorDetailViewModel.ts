@@ -20,7 +20,7 @@ export class MonitorDetailViewModel extends BaseViewModel {
     super(state);
   }
 
-  getMonitorDetailInfo(locationId: number): Promise<void> {
+  getMonitorDetailInfo(locationId: number): Promise<boolean> {
     return this.request<MonitorDetailBean>(
       (onError, onSuccess) => this.model.getMonitorDetailData(locationId, onError, onSuccess),
       (bean) => this.detailStream.add(bean),
@@ -28,7 +28,7 @@ export class MonitorDetailViewModel extends BaseViewModel {
   }
 
   /** Today's positions; a reply without "list" gives an empty list. */
-  getLocationListData(): Promise<void> {
+  getLocationListData(): Promise<boolean> {
     return this.request<LocationListBean>(
       (onError, onSuccess) => this.model.getLocationData(onError, onSuccess),
       (bean) => this.positionStream.add(bean.list ?? []),
@@ -36,7 +36,7 @@ export class MonitorDetailViewModel extends BaseViewModel {
   }
 
   /** Suspends (2) or resumes (0) the position; resolves once the server has answered, either way. */
-  postUpdateLocationStatus(locationId: number | null, status: number): Promise<void> {
+  postUpdateLocationStatus(locationId: number | null, status: number): Promise<boolean> {
     return this.request<void>(
       (onError, onSuccess) => this.model.postUpdateLocationStatusData(locationId, status, onError, () => onSuccess()),
       () => undefined,

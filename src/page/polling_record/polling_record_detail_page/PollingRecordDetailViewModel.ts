@@ -25,14 +25,14 @@ export class PollingRecordDetailViewModel extends BaseViewModel {
   }
 
   /** The blank round of an open slot (`recordId` 0) or a recorded round. */
-  recordDetail({ recordId = 0 }: { recordId?: number } = {}): Promise<void> {
+  recordDetail({ recordId = 0 }: { recordId?: number } = {}): Promise<boolean> {
     return this.request<PollingRecordDetailBean>(
       (onError, onSuccess) => this.model.getRecordDetailData(recordId, onError, onSuccess),
       (bean) => this.recordStream.add(bean),
     );
   }
 
-  getLocationRecordDetail(routineLocationId: number): Promise<void> {
+  getLocationRecordDetail(routineLocationId: number): Promise<boolean> {
     return this.request<PollingLocationDetailBean>(
       (onError, onSuccess) => this.model.getLocationRecordDetail(routineLocationId, onError, onSuccess),
       (bean) => this.positionStream.add(bean),
@@ -40,7 +40,7 @@ export class PollingRecordDetailViewModel extends BaseViewModel {
   }
 
   /** Saves the round; "保存成功" at once, the saved stream a second later. */
-  uploadPollingRecord(checkDate: string, checkTime: string, editBean: PollingEditBean): Promise<void> {
+  uploadPollingRecord(checkDate: string, checkTime: string, editBean: PollingEditBean): Promise<boolean> {
     return this.request<void>(
       (onError, onSuccess) => this.model.uploadPollingRecord(checkDate, checkTime, editBean, onError, onSuccess),
       () => {
