@@ -32,25 +32,29 @@ export class BaseViewModel {
   /**
    * The usual request of a view model: the loading overlay on, the model call, the overlay off when it answers;
    * an error's message is shown as a toast, a result is handed to `onSuccess`. A request that runs behind the
-   * page's own (a second list of the same opening) says `leave` and touches no overlay.
+   * page's own (a second list of the same opening) says `leave` and touches no overlay. Resolves, once the answer
+   * has been handled, to whether it was a success: false after an error, also one that `onSuccess` itself ended in.
    */
   protected request<T>(
     call: ModelCall<T>,
     onSuccess: (value: T) => unknown,
     overlay: RequestOverlay = 'show',
-  ): Promise<void> {
+  ): Promise<boolean> {
     const overlaid = overlay === 'show';
     if (overlaid) this.loading(true);
+    let succeeded = false;
     return call(
       (message) => {
+        succeeded = false;
         if (overlaid) this.loading(false);
         this.showToast(message);
       },
       (value) => {
+        succeeded = true;
         if (overlaid) this.loading(false);
         return onSuccess(value);
       },
-    );
+    ).then(() => succeeded);
   }
 }
 

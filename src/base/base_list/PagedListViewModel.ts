@@ -41,48 +41,56 @@ export abstract class PagedListViewModel<Row, Filter> extends BaseViewModel {
   protected readonly firstPageOverlay: PageOverlay = 'show';
   protected readonly nextPageOverlay: PageOverlay = 'show';
 
-  private loadTicket = 0;
+  /** The latest load: the one whose end the overlay waits for when no answer comes. */
+  private latestLoad: object | null = null;
 
   /** The list's model call: asks one page for the filter and answers through one of its two callbacks. */
   protected abstract readonly requestPage: PageRequest<Row, Filter>;
 
-  /** The first page for the filter: it replaces the rows. */
-  firstPage(filter: Filter): Promise<void> {
+  /** The first page for the filter: it replaces the rows. Resolves to whether it arrived. */
+  firstPage(filter: Filter): Promise<boolean> {
     return this.load(filter, true, this.firstPageOverlay);
   }
 
-  /** The next page for the filter: it is appended to the rows. */
-  nextPage(filter: Filter): Promise<void> {
+  /** The next page for the filter: it is appended to the rows. Resolves to whether it arrived. */
+  nextPage(filter: Filter): Promise<boolean> {
     return this.load(filter, false, this.nextPageOverlay);
   }
 
-  private load(filter: Filter, isFirstPage: boolean, overlay: PageOverlay): Promise<void> {
+  /**
+   * One page. Resolves to true when the page was read and shown, false after an error and when no answer came: a
+   * next page that the list request does not send (another page is in flight, or no first page was read) or a
+   * reply made void by a newer first page calls neither callback.
+   */
+  private load(filter: Filter, isFirstPage: boolean, overlay: PageOverlay): Promise<boolean> {
     if (overlay !== 'leave') this.loading(overlay === 'show');
-    // The overlay also ends when the latest load settles without an answer: a next page that the list request does
-    // not send (another page is in flight, or no first page was read) calls neither callback.
-    const ticket = ++this.loadTicket;
-    let ended = false;
-    const done = () => {
-      if (ended) return;
-      ended = true;
-      if (overlay !== 'leave') this.loading(false);
+    const load = {};
+    this.latestLoad = load;
+    /** Null until a callback has answered. */
+    let outcome: boolean | null = null;
+    const answer = (ok: boolean) => {
+      if (outcome === null && overlay !== 'leave') this.loading(false);
+      outcome = ok;
     };
     return this.requestPage(
       filter,
       isFirstPage,
       (message) => {
-        done();
+        answer(false);
         this.showToast(message);
       },
       (page) => {
-        done();
+        answer(true);
         const rows = page.list ?? [];
         this.currentList = isFirstPage ? rows : [...this.currentList, ...rows];
         this.listStream.add(this.currentList);
         this.hasMoreStream.add(page.hasNextPage ?? false);
       },
-    ).finally(() => {
-      if (ticket === this.loadTicket) done();
-    });
+    )
+      .finally(() => {
+        // Without an answer the overlay ends with the latest load only: an older one must not end a newer one's.
+        if (outcome === null && this.latestLoad === load) answer(false);
+      })
+      .then(() => outcome === true);
   }
 }

@@ -9,7 +9,7 @@ export class CheckManagerViewModel extends BaseViewModel {
   readonly monthStream = new StreamController<string[]>();
   lastMonthList: string[] = [];
 
-  getCheckManagerListData(startDate: string, endDate: string): Promise<void> {
+  getCheckManagerListData(startDate: string, endDate: string): Promise<boolean> {
     return this.request<string[]>(
       (onError, onSuccess) => this.model.getCheckManagerList(startDate, endDate, onError, onSuccess),
       (list) => {

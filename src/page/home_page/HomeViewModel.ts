@@ -10,8 +10,8 @@ export class HomeViewModel extends BaseViewModel {
   readonly surveyStream = new StreamController<HomeSurveyBean>();
   readonly conditionStream = new StreamController<HomeConditionBean>();
 
-  /** The counts, under the loading overlay. */
-  getHomeSurveyInfoData(): Promise<void> {
+  /** The counts, under the loading overlay. Resolves to whether they came. */
+  getHomeSurveyInfoData(): Promise<boolean> {
     return this.request<HomeSurveyBean>(
       (onError, onSuccess) => this.model.getTaskSurveyData(onError, onSuccess),
       (bean) => this.surveyStream.add(bean),
@@ -19,7 +19,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** The live situation; it leaves the overlay alone. */
-  getHomeConditionInfoData(): Promise<void> {
+  getHomeConditionInfoData(): Promise<boolean> {
     return this.request<HomeConditionBean>(
       (onError, onSuccess) => this.model.getConditionData(onError, onSuccess),
       (bean) => this.conditionStream.add(bean),

@@ -46,7 +46,7 @@ export class PollingRecordViewModel extends BaseViewModel {
   getPollingRecordListData(
     filter: PollingRecordFilterBean,
     { abnormalOnly = false }: { abnormalOnly?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.request<unknown>(
       (onError, onSuccess) => this.model.getPollingRecordData(filter, onError, onSuccess),
       (data) => this.received(data, abnormalOnly),
@@ -54,7 +54,7 @@ export class PollingRecordViewModel extends BaseViewModel {
   }
 
   /** The rounds in which the filter's position was abnormal, shown abnormal-only. */
-  getDataWithLocatinId(filter: PollingRecordFilterBean): Promise<void> {
+  getDataWithLocatinId(filter: PollingRecordFilterBean): Promise<boolean> {
     return this.request<unknown>(
       (onError, onSuccess) => this.model.getPollingRecordDataWithLocationId(filter, onError, onSuccess),
       (data) => this.received(data, true),
@@ -67,7 +67,7 @@ export class PollingRecordViewModel extends BaseViewModel {
   }
 
   /** The loading positions; a reply without "list" gives none. */
-  getLocationList(): Promise<void> {
+  getLocationList(): Promise<boolean> {
     return this.request<LocationListBean>(
       (onError, onSuccess) => this.vehicleWorkModel.getLocationData(onError, onSuccess),
       (bean) => this.positionStream.add(bean.list ?? []),

@@ -20,12 +20,12 @@ export class SafeCheckViewModel extends PagedListViewModel<SafeCheckListBean, Fi
     this.model.getSafeCheckList(filter, onError, onPage, { isFirstPage });
 
   /** The first page for the filter. */
-  getSafeCheckList(filter: FilterBean): Promise<void> {
+  getSafeCheckList(filter: FilterBean): Promise<boolean> {
     return this.firstPage(filter);
   }
 
   /** The next page for the filter, appended to the current list. */
-  getMoreSafeCheckList(filter: FilterBean): Promise<void> {
+  getMoreSafeCheckList(filter: FilterBean): Promise<boolean> {
     return this.nextPage(filter);
   }
 
@@ -33,11 +33,11 @@ export class SafeCheckViewModel extends PagedListViewModel<SafeCheckListBean, Fi
    * Saves a check once both the driver and the escort have signed; otherwise it tells so and sends nothing.
    * A successful save puts true on the saved stream; a failed one shows its message and leaves everything as it was.
    */
-  saveSafeCheck(planCode: string | null, select: SafeCheckSelect, editBean: SafeCheckEditBean): Promise<void> {
+  saveSafeCheck(planCode: string | null, select: SafeCheckSelect, editBean: SafeCheckEditBean): Promise<boolean> {
     const signs = editBean.signNames;
     if (signs.length !== 2 || signs.some((url) => url === '')) {
       this.showToast('司机或押运员未签字');
-      return Promise.resolve();
+      return Promise.resolve(false);
     }
     return this.request<void>(
       (onError, onSuccess) => this.model.saveSafeCheckList(planCode, select, editBean, onError, onSuccess),

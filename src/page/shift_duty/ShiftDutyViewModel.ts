@@ -9,7 +9,7 @@ export class ShiftDutyViewModel extends BaseViewModel {
   readonly monthStream = new StreamController<string[]>();
   lastMonthList: string[] = [];
 
-  getShiftDutyListData(startDate: string, endDate: string): Promise<void> {
+  getShiftDutyListData(startDate: string, endDate: string): Promise<boolean> {
     return this.request<string[]>(
       (onError, onSuccess) => this.model.getShiftDutyList(startDate, endDate, onError, onSuccess),
       (list) => {

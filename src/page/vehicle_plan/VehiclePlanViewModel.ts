@@ -16,12 +16,12 @@ export class VehiclePlanViewModel extends PagedListViewModel<SafeCheckListBean, 
     this.model.getVehiclePlanList(filter, onError, onPage, isFirstPage);
 
   /** The first page for the filter. */
-  getVehiclePlanListData(filter: VehiclePlanFilterBean): Promise<void> {
+  getVehiclePlanListData(filter: VehiclePlanFilterBean): Promise<boolean> {
     return this.firstPage(filter);
   }
 
   /** The next page for the filter, appended to the current list. */
-  getVehiclePlanMoreListData(filter: VehiclePlanFilterBean): Promise<void> {
+  getVehiclePlanMoreListData(filter: VehiclePlanFilterBean): Promise<boolean> {
     return this.nextPage(filter);
   }
 }

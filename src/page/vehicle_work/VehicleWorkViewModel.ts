@@ -24,17 +24,17 @@ export class VehicleWorkViewModel extends PagedListViewModel<VehicleWorkListBean
     this.model.getVehicleWorkList(filter, onError, onPage, { isFirstPage });
 
   /** The first page for the filter; it replaces the list. */
-  getVehicleWorkList(filter: FilterBean): Promise<void> {
+  getVehicleWorkList(filter: FilterBean): Promise<boolean> {
     return this.firstPage(filter);
   }
 
   /** The next page for the filter, appended to the list. */
-  getMoreVehicleWorkList(filter: FilterBean): Promise<void> {
+  getMoreVehicleWorkList(filter: FilterBean): Promise<boolean> {
     return this.nextPage(filter);
   }
 
-  /** Today's positions; a reply without "list" gives an empty list. */
-  getLocationListData(): Promise<void> {
+  /** Today's positions; a reply without "list" gives an empty list. Resolves to whether they came. */
+  getLocationListData(): Promise<boolean> {
     return this.request<LocationListBean>(
       (onError, onSuccess) => this.model.getLocationData(onError, onSuccess),
       (bean) => {

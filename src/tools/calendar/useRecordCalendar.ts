@@ -15,7 +15,7 @@ export interface RecordCalendarOptions {
   /** The view model's stream of month lists. */
   monthStream: StreamController<string[]>;
   /** The view model's month request. */
-  askMonth: (startDate: string, endDate: string) => Promise<void>;
+  askMonth: (startDate: string, endDate: string) => Promise<boolean>;
   /** Opens a day with a record, read-only. */
   showRoute: DayRoute;
   /** Opens a blank record of a day up to today without one. */
@@ -49,7 +49,7 @@ export function useRecordCalendar(options: RecordCalendarOptions) {
     selectedMonthData.value = entries;
   });
 
-  function askShownMonth(): Promise<void> {
+  function askShownMonth(): Promise<boolean> {
     const { startDate, endDate } = monthRange(shownMonthDay);
     return options.askMonth(startDate, endDate);
   }

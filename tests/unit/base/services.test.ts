@@ -52,6 +52,42 @@ describe('loading overlay and view model streams', () => {
     await tick();
     expect(calls).toEqual(['loading:true', 'loading:false', 'toast:请求错误']);
   });
+
+  /** A view model whose request is a model call that answers as the test says, the way the HTTP client does. */
+  class OneRequest extends BaseViewModel {
+    readonly results: string[] = [];
+    ask(answer: (onError: (m: string) => unknown, onSuccess: (v: string) => unknown) => unknown, handle = true) {
+      return this.request<string>(
+        async (onError, onSuccess) => {
+          try {
+            await answer(onError, onSuccess);
+          } catch {
+            await onError('网络异常，请稍后重试！');
+          }
+        },
+        (value) => {
+          if (!handle) throw new Error('unreadable');
+          this.results.push(value);
+        },
+      );
+    }
+  }
+
+  it.each<[string, (onError: (m: string) => unknown, onSuccess: (v: string) => unknown) => unknown, boolean, boolean]>([
+    ['a success', (_, onSuccess) => onSuccess('A'), true, true],
+    ['an error', (onError) => onError('服务器忙'), true, false],
+    ['a success its handler fails on', (_, onSuccess) => onSuccess('A'), false, false],
+  ])(
+    'a request resolves, after its answer was handled, to whether it was a success: %s',
+    async (_, answer, handle, ok) => {
+      const state = new BaseState();
+      vi.spyOn(state, 'loading').mockImplementation(() => undefined);
+      vi.spyOn(state, 'showToast').mockImplementation(() => undefined);
+      const vm = new OneRequest(state);
+      expect(await vm.ask(answer, handle)).toBe(ok);
+      expect(vm.results).toEqual(ok ? ['A'] : []);
+    },
+  );
 });
 
 describe('endpoint table', () => {

@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { h, nextTick } from 'vue';
+import { defineComponent, h, nextTick, reactive } from 'vue';
 import VellRefresh from '@/common_widget/VellRefresh.vue';
-import { RefreshController, type LoadStatus } from '@/common_widget/RefreshController';
+import {
+  usePullRefresh,
+  type LoadStatus,
+  type PullRefresh,
+  type PullRefreshOptions,
+  type RefreshStatus,
+} from '@/common_widget/usePullRefresh';
 
 /** happy-dom does no layout: give the list a view height and a content height. */
 function layOut(wrapper: VueWrapper, viewHeight: number, contentHeight: number) {
@@ -58,15 +64,79 @@ function rows(n: number) {
   return () => Array.from({ length: n }, (_, i) => h('div', { class: 'row' }, `row ${i}`));
 }
 
+interface ListState {
+  refreshStatus: RefreshStatus;
+  loadStatus: LoadStatus;
+}
+
+/** The list inside an owner that binds its two v-models to `state` and listens as a page does. */
+function mountOwned(state: ListState, onRefresh: () => unknown, onLoad: (() => unknown) | null) {
+  const Owner = defineComponent({
+    setup: () => () =>
+      h(
+        VellRefresh,
+        {
+          refreshStatus: state.refreshStatus,
+          'onUpdate:refreshStatus': (value: RefreshStatus) => (state.refreshStatus = value),
+          loadStatus: state.loadStatus,
+          'onUpdate:loadStatus': (value: LoadStatus) => (state.loadStatus = value),
+          onRefresh,
+          ...(onLoad ? { onLoad } : {}),
+          textColor: '#9E9E9E',
+        },
+        { default: rows(20) },
+      ),
+  });
+  return mount(Owner, { attachTo: document.body }).findComponent(VellRefresh);
+}
+
+/** The list and its owner's state, which the test moves as a page would. */
 function mountList(options: { onRefresh?: () => unknown; onLoading?: (() => unknown) | null } = {}) {
-  const controller = new RefreshController();
+  const controller = reactive<ListState>({ refreshStatus: 'idle', loadStatus: 'idle' });
   const onRefresh = vi.fn(options.onRefresh ?? (() => undefined));
   const onLoading = options.onLoading === null ? null : vi.fn(options.onLoading ?? (() => undefined));
-  const wrapper = mount(VellRefresh, {
-    props: { controller, onRefresh, onLoading, textColor: '#9E9E9E' },
-    slots: { default: rows(20) },
-    attachTo: document.body,
+  const wrapper = mountOwned(controller, onRefresh, onLoading);
+  return { controller, onRefresh, onLoading, wrapper };
+}
+
+/** The list with its state kept by `usePullRefresh` around the given requests, as the pages keep it. */
+function mountPulled(options: PullRefreshOptions) {
+  const onRefresh = vi.fn(options.refresh);
+  const onLoading = options.load ? vi.fn(options.load) : null;
+  let pull!: PullRefresh;
+  const controller = reactive({
+    get refreshStatus() {
+      return pull.refreshStatus.value;
+    },
+    set refreshStatus(value: RefreshStatus) {
+      pull.refreshStatus.value = value;
+    },
+    get loadStatus() {
+      return pull.loadStatus.value;
+    },
+    set loadStatus(value: LoadStatus) {
+      pull.loadStatus.value = value;
+    },
   });
+  const Owner = defineComponent({
+    setup() {
+      pull = usePullRefresh({ ...options, refresh: onRefresh, load: onLoading ?? undefined });
+      return () =>
+        h(
+          VellRefresh,
+          {
+            refreshStatus: pull.refreshStatus.value,
+            'onUpdate:refreshStatus': (value: RefreshStatus) => (pull.refreshStatus.value = value),
+            loadStatus: pull.loadStatus.value,
+            'onUpdate:loadStatus': (value: LoadStatus) => (pull.loadStatus.value = value),
+            onRefresh: pull.onRefresh,
+            ...(onLoading ? { onLoad: pull.onLoading } : {}),
+          },
+          { default: rows(20) },
+        );
+    },
+  });
+  const wrapper = mount(Owner, { attachTo: document.body }).findComponent(VellRefresh);
   return { controller, onRefresh, onLoading, wrapper };
 }
 
@@ -93,7 +163,7 @@ describe('VellRefresh: pull down', () => {
     await pull(box, 120);
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
-    controller.refreshCompleted();
+    controller.refreshStatus = 'completed';
     await nextTick();
     expect(headerText(wrapper)).toBe('刷新完成');
     await vi.advanceTimersByTimeAsync(1000);
@@ -140,11 +210,11 @@ describe('VellRefresh: pull down', () => {
   });
 
   it.each([
-    ['completed', '刷新完成', (c: RefreshController) => c.refreshCompleted()],
-    ['failed', '刷新失败', (c: RefreshController) => c.refreshFailed()],
+    ['completed', '刷新完成', (c: ListState) => (c.refreshStatus = 'completed')],
+    ['failed', '刷新失败', (c: ListState) => (c.refreshStatus = 'failed')],
   ])('shows a refresh %s in the same turn as the pull as "%s", then goes back', async (_, text, end) => {
     vi.useFakeTimers();
-    let controller: RefreshController | null = null;
+    let controller: ListState | null = null;
     const list = mountList({ onRefresh: () => end(controller!) });
     controller = list.controller;
     const { box } = layOut(list.wrapper, 600, 1000);
@@ -169,16 +239,23 @@ describe('VellRefresh: pull down', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['rejects', () => Promise.reject(new Error('网络异常'))],
-    ['resolves without a list', () => Promise.resolve()],
-  ])('ends the indicator when the request %s and the page completes nothing', async (_, request) => {
-    const { controller, wrapper } = mountList({ onRefresh: request });
-    const { box } = layOut(wrapper, 600, 1000);
-    await pull(box, 120);
-    await vi.waitFor(() => expect(controller.refreshStatus).not.toBe('refreshing'));
-    expect(controller.refreshStatus).toBe('completed');
-  });
+  it.each<[string, () => Promise<boolean>, PullRefreshOptions['refreshFailure'], RefreshStatus, string]>([
+    ['rejects', () => Promise.reject(new Error('网络异常')), 'completed', 'completed', '刷新完成'],
+    ['resolves without a list', () => Promise.resolve(false), 'completed', 'completed', '刷新完成'],
+    ['rejects', () => Promise.reject(new Error('网络异常')), undefined, 'failed', '刷新失败'],
+    ['succeeds', () => Promise.resolve(true), undefined, 'completed', '刷新完成'],
+  ])(
+    'ends the indicator when the request %s and the page completes nothing',
+    async (_, request, failure, end, text) => {
+      const { controller, wrapper } = mountPulled({ refresh: request, refreshFailure: failure });
+      const { box } = layOut(wrapper, 600, 1000);
+      await pull(box, 120);
+      await vi.waitFor(() => expect(controller.refreshStatus).not.toBe('refreshing'));
+      expect(controller.refreshStatus).toBe(end);
+      await nextTick();
+      expect(headerText(wrapper)).toBe(text);
+    },
+  );
 
   it('leaves the indicator to the page when the callback returns no promise', async () => {
     const { controller, wrapper } = mountList({ onRefresh: () => undefined });
@@ -227,11 +304,11 @@ describe('VellRefresh: load more', () => {
     await view.scrollTo(view.box.scrollTop + 5);
     expect(onLoading).toHaveBeenCalledTimes(1);
 
-    controller.loadComplete();
+    controller.loadStatus = 'idle';
     await nextTick();
     expect(footerText(wrapper)).toBe('上拉加载更多');
 
-    controller.loadNoData();
+    controller.loadStatus = 'noMore';
     await nextTick();
     expect(footerText(wrapper)).toBe('没有更多了');
     await view.scrollTo(0);
@@ -241,14 +318,17 @@ describe('VellRefresh: load more', () => {
     touch(view.box, 'touchend', 300);
     expect(onLoading).toHaveBeenCalledTimes(1);
 
-    controller.resetNoData();
+    controller.loadStatus = 'idle';
     await view.scrollTo(0);
     await view.scrollToEnd();
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
   it('ends a failed load as "加载失败" and loads again on the next pull up', async () => {
-    const { controller, onLoading, wrapper } = mountList({ onLoading: () => Promise.reject(new Error('网络异常')) });
+    const { controller, onLoading, wrapper } = mountPulled({
+      refresh: () => Promise.resolve(true),
+      load: () => Promise.reject(new Error('网络异常')),
+    });
     const view = layOut(wrapper, 600, 1000);
     await nextTick();
     await view.scrollToEnd();
@@ -283,7 +363,7 @@ describe('VellRefresh: load more', () => {
   ])('shows the footer text of the %s state', async (status, text) => {
     const { controller, wrapper } = mountList();
     layOut(wrapper, 600, 1000);
-    (controller as unknown as { state: { load: LoadStatus } }).state.load = status;
+    controller.loadStatus = status;
     await nextTick();
     expect(footerText(wrapper)).toBe(text);
   });

@@ -13,14 +13,14 @@ export class CheckManagerDetailViewModel extends BaseViewModel {
   lastTemplate: CheckManagerDetailItems[] | null = null;
 
   /** The view request (its name is shared with the handover's view model). */
-  getShiftDutyViewInfoData(day: string): Promise<void> {
+  getShiftDutyViewInfoData(day: string): Promise<boolean> {
     return this.request<CheckManagerDetailBean>(
       (onError, onSuccess) => this.model.getViewCheckManagerData(day, onError, onSuccess),
       (bean) => this.beanStream.add(bean),
     );
   }
 
-  getCheckManagerAddInfoData(): Promise<void> {
+  getCheckManagerAddInfoData(): Promise<boolean> {
     return this.request<unknown[]>(
       (onError, onSuccess) => this.model.getAddCheckManagerData(onError, onSuccess),
       (list) => {
@@ -33,7 +33,7 @@ export class CheckManagerDetailViewModel extends BaseViewModel {
   }
 
   /** The page stays open after a save: success is only told as "提交成功". */
-  postCheckManagerDetailInfoData(body: JsonMap): Promise<void> {
+  postCheckManagerDetailInfoData(body: JsonMap): Promise<boolean> {
     return this.request<unknown>(
       (onError, onSuccess) => this.model.postCheckManagerDetailData(body, onError, onSuccess),
       () => this.showToast('提交成功'),

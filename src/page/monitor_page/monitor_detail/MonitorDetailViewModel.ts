@@ -15,7 +15,7 @@ export class MonitorDetailViewModel extends BaseViewModel {
   /** Today's loading positions, in the server's order. */
   readonly positionStream = new StreamController<LocationBean[]>();
 
-  getMonitorDetailInfo(locationId: number): Promise<void> {
+  getMonitorDetailInfo(locationId: number): Promise<boolean> {
     return this.request<MonitorDetailBean>(
       (onError, onSuccess) => this.model.getMonitorDetailData(locationId, onError, onSuccess),
       (bean) => this.detailStream.add(bean),
@@ -23,7 +23,7 @@ export class MonitorDetailViewModel extends BaseViewModel {
   }
 
   /** Today's positions; a reply without "list" gives an empty list. */
-  getLocationListData(): Promise<void> {
+  getLocationListData(): Promise<boolean> {
     return this.request<LocationListBean>(
       (onError, onSuccess) => this.model.getLocationData(onError, onSuccess),
       (bean) => this.positionStream.add(bean.list ?? []),
@@ -31,7 +31,7 @@ export class MonitorDetailViewModel extends BaseViewModel {
   }
 
   /** Suspends (2) or resumes (0) the position; resolves once the server has answered, either way. */
-  postUpdateLocationStatus(locationId: number | null, status: number): Promise<void> {
+  postUpdateLocationStatus(locationId: number | null, status: number): Promise<boolean> {
     return this.request<void>(
       (onError, onSuccess) => this.model.postUpdateLocationStatusData(locationId, status, onError, () => onSuccess()),
       () => undefined,

@@ -21,14 +21,14 @@ export class PollingRecordDetailViewModel extends BaseViewModel {
   readonly savedStream = new StreamController<boolean>();
 
   /** The blank round of an open slot (`recordId` 0) or a recorded round. */
-  recordDetail({ recordId = 0 }: { recordId?: number } = {}): Promise<void> {
+  recordDetail({ recordId = 0 }: { recordId?: number } = {}): Promise<boolean> {
     return this.request<PollingRecordDetailBean>(
       (onError, onSuccess) => this.model.getRecordDetailData(recordId, onError, onSuccess),
       (bean) => this.recordStream.add(bean),
     );
   }
 
-  getLocationRecordDetail(routineLocationId: number): Promise<void> {
+  getLocationRecordDetail(routineLocationId: number): Promise<boolean> {
     return this.request<PollingLocationDetailBean>(
       (onError, onSuccess) => this.model.getLocationRecordDetail(routineLocationId, onError, onSuccess),
       (bean) => this.positionStream.add(bean),
@@ -42,12 +42,10 @@ export class PollingRecordDetailViewModel extends BaseViewModel {
    * The event goes out here, not from the page: the patrol list reloads on it, so that the slot shows as recorded,
    * and it must do so also when the user has left the page within that second (the page then no longer listens).
    */
-  async uploadPollingRecord(checkDate: string, checkTime: string, editBean: PollingEditBean): Promise<boolean> {
-    let saved = false;
-    await this.request<void>(
+  uploadPollingRecord(checkDate: string, checkTime: string, editBean: PollingEditBean): Promise<boolean> {
+    return this.request<void>(
       (onError, onSuccess) => this.model.uploadPollingRecord(checkDate, checkTime, editBean, onError, onSuccess),
       () => {
-        saved = true;
         this.showToast('保存成功');
         setTimeout(() => {
           EventBusUtils.getInstance().fire(new PollingStateEvent());
@@ -55,6 +53,5 @@ export class PollingRecordDetailViewModel extends BaseViewModel {
         }, SAVED_DELAY_MS);
       },
     );
-    return saved;
   }
 }

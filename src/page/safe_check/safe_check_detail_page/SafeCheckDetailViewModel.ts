@@ -9,7 +9,7 @@ export class SafeCheckDetailViewModel extends BaseViewModel {
   readonly detailStream = new StreamController<LoadingListBean>();
 
   /** The plan's loading order, under the loading overlay. */
-  getSafeCheckDetailInfo(planCode: string): Promise<void> {
+  getSafeCheckDetailInfo(planCode: string): Promise<boolean> {
     return this.request<LoadingListBean>(
       (onError, onSuccess) => this.model.getSafeCheckDetailInfo(planCode, onError, onSuccess),
       (bean) => this.detailStream.add(bean),

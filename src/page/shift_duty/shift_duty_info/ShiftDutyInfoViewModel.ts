@@ -12,14 +12,14 @@ export class ShiftDutyInfoViewModel extends BaseViewModel {
   readonly beanStream = new StreamController<ShiftDutyInfoBean>();
   lastTemplate: Items[] | null = null;
 
-  getShiftDutyViewInfoData(day: string): Promise<void> {
+  getShiftDutyViewInfoData(day: string): Promise<boolean> {
     return this.request<ShiftDutyInfoBean>(
       (onError, onSuccess) => this.model.getViewShiftDutyData(day, onError, onSuccess),
       (bean) => this.beanStream.add(bean),
     );
   }
 
-  getShiftDutyAddInfoData(): Promise<void> {
+  getShiftDutyAddInfoData(): Promise<boolean> {
     return this.request<unknown[]>(
       (onError, onSuccess) => this.model.getAddShiftDutyData(onError, onSuccess),
       (list) => {
@@ -32,7 +32,7 @@ export class ShiftDutyInfoViewModel extends BaseViewModel {
   }
 
   /** `done` runs with the reply's data once the save has succeeded. */
-  postShiftDutySaveInfoData(body: JsonMap, done: (data: unknown) => void): Promise<void> {
+  postShiftDutySaveInfoData(body: JsonMap, done: (data: unknown) => void): Promise<boolean> {
     return this.request<unknown>(
       (onError, onSuccess) => this.model.postSaveShiftDutyData(body, onError, onSuccess),
       done,

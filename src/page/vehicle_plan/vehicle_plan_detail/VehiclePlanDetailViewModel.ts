@@ -9,7 +9,7 @@ export class VehiclePlanDetailViewModel extends BaseViewModel {
   readonly detailStream = new StreamController<VehiclePlanDetailBean>();
 
   /** Loads the plan under the loading overlay; a failure is shown as a toast. */
-  getVehiclePlanDetailInfo(planCode: string): Promise<void> {
+  getVehiclePlanDetailInfo(planCode: string): Promise<boolean> {
     return this.request<VehiclePlanDetailBean>(
       (onError, onSuccess) => this.model.getVehiclePlanDetailData(planCode, onError, onSuccess),
       (bean) => this.detailStream.add(bean),

@@ -27,21 +27,21 @@ export class VehicleWorkCranepositionViewModel extends BaseViewModel {
   readonly positionIdStream = new StreamController<number>();
 
   /** The order at the position `locationId` (decimal text). */
-  getCranepositionInfo(locationId: string): Promise<void> {
+  getCranepositionInfo(locationId: string): Promise<boolean> {
     return this.request<LoadingListBean>(
       (onError, onSuccess) => this.vehicleWorkModel.getLocationDetailData(locationId, onError, onSuccess),
       (bean) => this.positionOrderStream.add(bean),
     );
   }
 
-  getVehicleWorkDetailInfo(planCode: string): Promise<void> {
+  getVehicleWorkDetailInfo(planCode: string): Promise<boolean> {
     return this.request<VehiclePlanDetailBean>(
       (onError, onSuccess) => this.vehiclePlanDetailModel.getVehiclePlanDetailData(planCode, onError, onSuccess),
       (bean) => this.planDetailStream.add(bean),
     );
   }
 
-  getLocationListData(): Promise<void> {
+  getLocationListData(): Promise<boolean> {
     return this.request<LocationListBean>(
       (onError, onSuccess) => this.vehicleWorkModel.getLocationData(onError, onSuccess),
       (bean) => this.locationListStream.add(bean.list ?? []),
@@ -49,7 +49,7 @@ export class VehicleWorkCranepositionViewModel extends BaseViewModel {
   }
 
   /** Moves the plan to the position; only a successful move delivers the new id. */
-  updateCranepositionInfo(planCode: string, locationId: number): Promise<void> {
+  updateCranepositionInfo(planCode: string, locationId: number): Promise<boolean> {
     return this.request<void>(
       (onError, onSuccess) => this.vehicleWorkModel.updateCranepositionInfo(planCode, locationId, onError, onSuccess),
       () => this.positionIdStream.add(locationId),
@@ -57,7 +57,7 @@ export class VehicleWorkCranepositionViewModel extends BaseViewModel {
   }
 
   /** `flag` true intercepts the truck ("isSuspended" 1), false releases it; success delivers the negated flag. */
-  intercept(flag: boolean, planCode: string): Promise<void> {
+  intercept(flag: boolean, planCode: string): Promise<boolean> {
     return this.request<void>(
       (onError, onSuccess) => this.vehiclePlanDetailModel.intercept(flag, planCode, onError, onSuccess),
       () => this.interceptStream.add(!flag),

@@ -16,7 +16,7 @@ export class VehicleWorkProgressViewModel extends BaseViewModel {
   /** The state a successful save reached. */
   readonly statusStream = new StreamController<FillingStatus>();
 
-  getProgressInfo(planCode: string): Promise<void> {
+  getProgressInfo(planCode: string): Promise<boolean> {
     return this.request<VehicleWorkProgressBean>(
       (onError, onSuccess) => this.model.getProgressInfo(planCode, onError, onSuccess),
       (bean) => this.recordStream.add(bean),
@@ -32,10 +32,10 @@ export class VehicleWorkProgressViewModel extends BaseViewModel {
     verdict: SafeCheckSelect,
     editBean: SafeCheckEditBean,
     progress: VehicleWorkProgress,
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (needsSignatures(progress, verdict) && !signaturesComplete(editBean.signNames)) {
       this.showToast('签字未完成');
-      return Promise.resolve();
+      return Promise.resolve(false);
     }
     return this.request<void>(
       (onError, onSuccess) => this.model.saveVehicleProgress(planCode, verdict, editBean, progress, onError, onSuccess),

@@ -166,6 +166,25 @@ describe('PagedListViewModel', () => {
     expect(vm.currentList).toEqual([]);
   });
 
+  it('a load resolves to whether its page arrived', async () => {
+    const vm = new RowListViewModel(state);
+    const filter = new Filter();
+    // Not sent: no first page has been read.
+    expect(await vm.nextPage(filter)).toBe(false);
+    const first = vm.firstPage(filter);
+    await server.ok(0, ['A']);
+    expect(await first).toBe(true);
+    const failed = vm.nextPage(filter);
+    await server.fail(1, '服务器忙');
+    expect(await failed).toBe(false);
+    const older = vm.firstPage(filter);
+    const newer = vm.firstPage(filter);
+    await server.ok(2, ['OLD']);
+    expect(await older).toBe(false);
+    await server.ok(3, ['NEW']);
+    expect(await newer).toBe(true);
+  });
+
   it('hands a reply that arrives after a newer first page to nobody', async () => {
     const vm = new RowListViewModel(state);
     const lists: string[][] = [];
@@ -226,23 +245,24 @@ describe('usePagedList', () => {
     const vm = new RowListViewModel(state);
     const filter = new Filter();
     const { wrapper, list } = mountList(vm, filter);
-    const { refreshController } = list();
+    // The list's v-models: what a pull sets, and what the page ends.
+    const { refreshStatus, loadStatus } = list();
     expect(server.pending).toHaveLength(1);
 
-    refreshController.beginRefresh();
-    expect(refreshController.refreshStatus).toBe('refreshing');
+    refreshStatus.value = 'refreshing';
+    expect(refreshStatus.value).toBe('refreshing');
     await server.ok(0, ['A', 'B'], true);
     await flushPromises();
     expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['A', 'B']);
-    expect(refreshController.refreshStatus).toBe('completed');
-    expect(refreshController.loadStatus).toBe('idle');
+    expect(refreshStatus.value).toBe('completed');
+    expect(loadStatus.value).toBe('idle');
 
-    refreshController.beginLoading();
-    void list().nextPage();
+    loadStatus.value = 'loading';
+    void list().onLoading();
     await server.ok(1, ['C'], false);
     await flushPromises();
     expect(wrapper.findAll('li')).toHaveLength(3);
-    expect(refreshController.loadStatus).toBe('noMore');
+    expect(loadStatus.value).toBe('noMore');
 
     // A filter change stores the value and starts again at page 1; "no more" lasts only until the next list.
     void list().applyFilter({ status: '0' });
@@ -251,7 +271,7 @@ describe('usePagedList', () => {
     await server.ok(2, ['Z'], true);
     await flushPromises();
     expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['Z']);
-    expect(refreshController.loadStatus).toBe('idle');
+    expect(loadStatus.value).toBe('idle');
 
     // Unmounted, the page hears nothing more.
     wrapper.unmount();

@@ -8,7 +8,6 @@ import { TToast } from '@/tools/TToast';
 import { Application, type AppRouter } from '@/page/config/Application';
 import MonitorPage from '@/page/monitor_page/MonitorPage.vue';
 import VellRefresh from '@/common_widget/VellRefresh.vue';
-import type { RefreshController } from '@/common_widget/RefreshController';
 
 type Pending = { success: SuccessCallback; error: ErrorCallback };
 
@@ -80,23 +79,24 @@ describe('MonitorPage', () => {
     await flushPromises();
     await answerNext(positions);
     const refresh = wrapper.findComponent(VellRefresh);
-    const controller = refresh.props('controller') as RefreshController;
-    const onRefresh = refresh.props('onRefresh') as () => Promise<void>;
+    /** What the list does when a finger pulls down: its indicator starts, then it asks the page. */
+    const pullDown = () => {
+      refresh.vm.$emit('update:refreshStatus', 'refreshing');
+      refresh.vm.$emit('refresh');
+    };
 
-    controller.beginRefresh();
-    const done = onRefresh();
+    pullDown();
     await flushPromises();
     await answerNext(positions);
-    await done;
-    expect(controller.refreshStatus).toBe('completed');
-    controller.refreshSettled();
+    expect(refresh.props('refreshStatus')).toBe('completed');
+    // The head has gone back.
+    refresh.vm.$emit('update:refreshStatus', 'idle');
 
-    controller.beginRefresh();
-    const failed = onRefresh();
+    pullDown();
     await flushPromises();
     await pending.shift()!.error(new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！'));
-    await failed;
-    expect(controller.refreshStatus).toBe('failed');
+    await flushPromises();
+    expect(refresh.props('refreshStatus')).toBe('failed');
     expect(toasts).toEqual(['服务器异常，请稍后重试！']);
     expect(wrapper.findAll('.tile')).toHaveLength(2);
     wrapper.unmount();

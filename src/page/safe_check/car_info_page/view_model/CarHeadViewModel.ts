@@ -6,7 +6,7 @@ import { RecordViewModel } from './RecordViewModel';
 export class CarHeadViewModel extends RecordViewModel<CarHeadBean> {
   readonly model = new CarHeadModel();
 
-  getCarHeadInfo(text: string): Promise<void> {
+  getCarHeadInfo(text: string): Promise<boolean> {
     return this.loadRecord((onError, onSuccess) => this.model.getCarHeadData(text, onError, onSuccess));
   }
 }

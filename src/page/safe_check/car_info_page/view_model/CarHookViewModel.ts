@@ -6,7 +6,7 @@ import { RecordViewModel } from './RecordViewModel';
 export class CarHookViewModel extends RecordViewModel<CarHookBean> {
   readonly model = new CarHookModel();
 
-  getCarHookInfo(text: string): Promise<void> {
+  getCarHookInfo(text: string): Promise<boolean> {
     return this.loadRecord((onError, onSuccess) => this.model.getCarHookData(text, onError, onSuccess));
   }
 }

@@ -6,7 +6,7 @@ import { RecordViewModel } from './RecordViewModel';
 export class CarTankViewModel extends RecordViewModel<CarTankBean> {
   readonly model = new CarTankModel();
 
-  getCarTankInfo(text: string): Promise<void> {
+  getCarTankInfo(text: string): Promise<boolean> {
     return this.loadRecord((onError, onSuccess) => this.model.getCarTankData(text, onError, onSuccess));
   }
 }

@@ -6,7 +6,7 @@ import { RecordViewModel } from './RecordViewModel';
 export class PersonInfoViewModel extends RecordViewModel<PersonInfoBean> {
   readonly model = new PersonInfoModel();
 
-  getPersonInfo(id: number): Promise<void> {
+  getPersonInfo(id: number): Promise<boolean> {
     return this.loadRecord((onError, onSuccess) => this.model.getPersonInfoData(id, onError, onSuccess));
   }
 }

@@ -8,7 +8,7 @@ import { StreamController } from '@/base/StreamController';
 export class RecordViewModel<T> extends BaseViewModel {
   readonly beanStream = new StreamController<T>();
 
-  protected loadRecord(request: ModelCall<T>): Promise<void> {
+  protected loadRecord(request: ModelCall<T>): Promise<boolean> {
     return this.request(request, (bean) => this.beanStream.add(bean));
   }
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { parse } from 'lossless-json';
-import type { RefreshController } from '@/common_widget/RefreshController';
 import VellRefresh from '@/common_widget/VellRefresh.vue';
 import MineMessagePage from '@/page/mine_page/mine_message_page/MineMessagePage.vue';
 import { readMessagePage } from '@/page/mine_page/model/MessageModel';
@@ -21,9 +20,22 @@ describe('MineMessagePage', () => {
 
   beforeEach(() => {
     gets = [];
+    // Like the HTTP client, a request settles once its callback has run.
     vi.spyOn(HttpUtil.instance, 'get').mockImplementation(
       (_url, params, success, error) =>
-        new Promise<void>(() => void gets.push({ params: { ...params }, success, error })),
+        new Promise<void>((done) =>
+          gets.push({
+            params: { ...params },
+            success: async (data) => {
+              await success(data);
+              done();
+            },
+            error: async (e) => {
+              await error(e);
+              done();
+            },
+          }),
+        ),
     );
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -48,11 +60,17 @@ describe('MineMessagePage', () => {
   /** What the list does when a finger pulls: its indicator starts, then it asks the page. */
   function pull(wrapper: ReturnType<typeof mount>, which: 'onRefresh' | 'onLoading'): void {
     const list = wrapper.findComponent(VellRefresh);
-    const controller = list.props('controller') as RefreshController;
-    if (which === 'onRefresh') controller.beginRefresh();
-    else controller.beginLoading();
-    (list.props(which) as () => unknown)();
+    if (which === 'onRefresh') {
+      list.vm.$emit('update:refreshStatus', 'refreshing');
+      list.vm.$emit('refresh');
+    } else {
+      list.vm.$emit('update:loadStatus', 'loading');
+      list.vm.$emit('load');
+    }
   }
+
+  /** The list's load state. */
+  const loadStatus = (wrapper: ReturnType<typeof mount>) => wrapper.findComponent(VellRefresh).props('loadStatus');
 
   it('a pull-down voids the pull-up still running; the first page then replaces the rows', async () => {
     const wrapper = mount(MineMessagePage);
@@ -83,8 +101,7 @@ describe('MineMessagePage', () => {
     pull(wrapper, 'onLoading');
     await answer(gets[1], data);
     expect(details(wrapper)).toHaveLength(10);
-    const controller = wrapper.findComponent(VellRefresh).props('controller') as { loadStatus: string };
-    expect(controller.loadStatus).toBe('failed');
+    expect(loadStatus(wrapper)).toBe('failed');
     pull(wrapper, 'onLoading');
     expect(gets[2].params.pageNo).toBe(1);
     wrapper.unmount();
@@ -113,8 +130,7 @@ describe('MineMessagePage', () => {
     ] as const) {
       const wrapper = mount(MineMessagePage);
       await answer(gets[gets.length - 1], pageOf('a', 3, flag));
-      const controller = wrapper.findComponent(VellRefresh).props('controller') as { loadStatus: string };
-      expect(controller.loadStatus).toBe(status);
+      expect(loadStatus(wrapper)).toBe(status);
       wrapper.unmount();
     }
   });
