@@ -186,7 +186,8 @@ test.describe('monitoring grid', () => {
     await gridTiles(page).nth(1).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/monitor_detail_page');
     await expect(page.locator('.nav-page')).toHaveCount(2);
-    expect(app.sim.requests('/location/find/id').map((r) => r.query)).toEqual([{ locationid: '7' }]);
+    // The detail asks once it is shown, which may be after its title bar is there.
+    await expect.poll(() => app.sim.requests('/location/find/id').map((r) => r.query)).toEqual([{ locationid: '7' }]);
   });
 });
 
