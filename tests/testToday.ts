@@ -11,7 +11,10 @@
  */
 import { terminalInstant } from '../server/data/plans.ts';
 
-export const DEFAULT_TEST_TODAY = '2027-01-15';
+/** A day in the middle of a month, with days before and after it in its month: for tests that need them. */
+export const MID_MONTH = '2027-01-15';
+
+export const DEFAULT_TEST_TODAY = MID_MONTH;
 
 /** The hour of the day at the terminal that the tests' clock stands at (the browser's clock runs on from it). */
 export const TEST_HOUR = 17;
