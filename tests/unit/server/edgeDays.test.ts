@@ -59,7 +59,7 @@ function nextMonth(day: string): string {
 
 async function listed(base: string, month: string): Promise<string[]> {
   const reply = await sim.app.inject({ method: 'GET', url: `${base}/list`, query: monthRange(month), headers: { user_token: token } });
-  return (reply.json() as { data: string[] }).data;
+  return reply.json<{ data: string[] }>().data;
 }
 
 describe.each(EDGE_DAYS)('seeded on %s (%s)', (_name, day, lastMonth, lastMonthCount, thisMonthCount, lastRecorded, yesterday, tomorrow, firstPatrolDay) => {
