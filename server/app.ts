@@ -18,6 +18,8 @@ export interface ServerOptions {
   accounts?: DemoAccount[];
   uploadDir?: string;
   logger?: boolean;
+  /** The server's clock, from which "today" at the terminal and the seeded data follow (the real one unless given). */
+  today?: () => Date;
 }
 
 export interface SimServer {
@@ -30,7 +32,7 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 /** The simulated terminal server: every endpoint of the app, from seeded data dated today. */
 export async function buildServer(options: ServerOptions = {}): Promise<SimServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
-  const ctx = new ServerContext(app, options.accounts ?? demoAccounts(), options.testMode ?? false);
+  const ctx = new ServerContext(app, options.accounts ?? demoAccounts(), options.testMode ?? false, options.today);
   const uploadDir = options.uploadDir ?? join(here, '.uploads');
   mkdirSync(uploadDir, { recursive: true });
 

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
-import { plansOnDay, type PlanRecord } from '../../server/data/plans.ts';
+import { plansOnDay, terminalToday, type PlanRecord } from '../../server/data/plans.ts';
 import { checkItemsFor, resultsOf } from '../../server/data/checkResults.ts';
 import { photoFile, videoFile, type PickedFile } from './picked_media';
 
@@ -15,26 +15,9 @@ const sheet = '.add-remarks';
 
 const media = { photo: photoFile(), video: videoFile() };
 
-/**
- * The app runs in China's time zone and the list opens on that day; the seeded plans are dated by the server's
- * "today". Make both the same day whatever zone this machine is in.
- */
-function alignServerDay(app: AppDriver): void {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  app.sim.server.ctx.today = () => new Date(y, m - 1, d, 12);
-  app.sim.reset();
-}
-
-test.afterEach(({ app }) => {
-  app.sim.server.ctx.today = () => new Date();
-});
-
 function todaysPlans(app: AppDriver, checked: boolean): PlanRecord[] {
   const ctx = app.sim.server.ctx;
-  return plansOnDay(ctx, ctx.today()).filter((p) => (p.checkStatus === 1) === checked);
+  return plansOnDay(ctx, terminalToday(ctx)).filter((p) => (p.checkStatus === 1) === checked);
 }
 
 /** Signs in, then dashboard "安全检查" → list → the plan's card → its detail page. */
@@ -48,7 +31,6 @@ async function openPlan(app: AppDriver, plan: PlanRecord, role: 'normal' | 'mana
 
 /** Opens the item page of today's first unchecked plan through "开始安检". */
 async function startCheck(app: AppDriver): Promise<PlanRecord> {
-  alignServerDay(app);
   const plan = todaysPlans(app, false)[0];
   await openPlan(app, plan);
   await app.page.getByText('开始安检').click();
@@ -233,8 +215,7 @@ test.describe('check items of a new safety check', () => {
     app,
     page,
   }) => {
-    alignServerDay(app);
-    const plan = todaysPlans(app, false)[0];
+      const plan = todaysPlans(app, false)[0];
     (plan as unknown as { trucksFrontPlateNo: string | null }).trucksFrontPlateNo = null;
     await openPlan(app, plan);
     app.sim.fault({
@@ -289,8 +270,7 @@ test.describe('the item page around it', () => {
     app,
     page,
   }) => {
-    alignServerDay(app);
-    const plan = todaysPlans(app, false)[0];
+      const plan = todaysPlans(app, false)[0];
     await openPlan(app, plan);
     app.sim.fault({
       path: '/check/start',
@@ -312,8 +292,7 @@ test.describe('the item page around it', () => {
 test.describe('the saved result', () => {
   for (const passed of [true, false]) {
     test(`a manager opens a ${passed ? 'passed' : 'failed'} check read-only with its banner`, async ({ app, page }) => {
-      alignServerDay(app);
-      const plan = todaysPlans(app, true).find((p) => (p.checkResult === 1) === passed)!;
+          const plan = todaysPlans(app, true).find((p) => (p.checkResult === 1) === passed)!;
       const saved = resultsOf(app.sim.server.ctx).get(plan.planCode)!;
       await openPlan(app, plan, 'manager');
       await page.getByText('查看安检结果').click();
@@ -342,8 +321,7 @@ test.describe('the saved result', () => {
   }
 
   test('a normal user sees no result button under a checked plan', async ({ app, page }) => {
-    alignServerDay(app);
-    const plan = todaysPlans(app, true)[0];
+      const plan = todaysPlans(app, true)[0];
     await openPlan(app, plan, 'normal');
     await expect(page.locator('.nav-page').last()).toContainText('计划装车量');
     await expect(page.getByText('开始安检')).toHaveCount(0);
@@ -351,8 +329,7 @@ test.describe('the saved result', () => {
   });
 
   test("the manager's result view reports failures and stays usable", async ({ app, page }) => {
-    alignServerDay(app);
-    const plan = todaysPlans(app, true)[0];
+      const plan = todaysPlans(app, true)[0];
     await openPlan(app, plan, 'manager');
 
     app.sim.fault({ path: '/check/result/view', kind: 'code', code: '500', message: '未找到安检结果' });

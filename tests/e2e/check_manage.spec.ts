@@ -1,5 +1,6 @@
 import { test, expect, type AppDriver } from './fixtures';
 import { productionChecksOf, seededMediaCheckDay } from '../../server/data/dailyRecords.ts';
+import { MID_MONTH } from '../testToday.ts';
 import { calendarToday, dayCell, expectedLooks, lookOf, looks, overlay, requested, screen, toast, top } from './daily_records.helpers';
 
 const calendarPage = '.nav-page[data-route="/check_manage_page"] .check-manage-page';
@@ -147,15 +148,17 @@ test.describe('production-check calendar', () => {
     await edit.getByText('提交', { exact: true }).tap();
     await expect(toast(page).filter({ hasText: '提交成功' })).toBeVisible();
     expect(app.sim.requests('/checkManage/save')).toHaveLength(2);
+    // Today's record is taken away on the server: back on the calendar, the month asked again shows today grey.
+    productionChecksOf(app.sim.server.ctx).delete(cal.todayText);
     await page.goBack();
     await expect(page.locator(editPage)).toHaveCount(0);
+    await requested(app, '/checkManage/list', 2);
+    await expect.poll(() => lookOf(page.locator(calendarPage), cal.day)).toBe('grey');
 
     // A template of the wrong shape: the network text, an empty page, and "提交" sends nothing.
-    const gap = cal.day > 1 ? [...Array(cal.day - 1).keys()].map((i) => i + 1).find((d) => !productionChecksOf(app.sim.server.ctx).has(cal.text(d))) : undefined;
-    test.skip(!gap, 'no past day without a record this month');
     await expect(overlay(page)).toHaveCount(0);
     app.sim.fault({ path: '/checkManage/add', kind: 'reply', body: '{"code":"0","message":"ok","data":[{"name":"储罐区"},"其他"]}' });
-    await openDay(app, gap!);
+    await openDay(app, cal.day);
     await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
     await expect(page.locator(`${editPage} [data-test="group-title"]`)).toHaveCount(0);
     await page.locator(editPage).getByText('提交', { exact: true }).tap();
@@ -164,56 +167,58 @@ test.describe('production-check calendar', () => {
     expect(app.sim.requests('/checkManage/save')).toHaveLength(2);
   });
 
-  test('the seeded record shows its notes and thumbnails that open the gallery and the video page', async ({ app, page }) => {
-    const day = seededMediaCheckDay(app.sim.server.ctx);
-    const cal = calendarToday(app);
-    test.skip(!day.startsWith(cal.text(1).slice(0, 8)), 'the seeded record is in last month');
-    const record = productionChecksOf(app.sim.server.ctx).get(day)!;
-    await openCalendar(app);
-    await openDay(app, Number(day.slice(8)));
-    const view = page.locator(viewPage);
-    await expect(view.locator('[data-test="group-title"]')).toHaveText(record.items.map((g) => g.name ?? ''));
-    const abnormal = record.items.flatMap((g) => g.content ?? []).filter((item) => item.isNormal === 0);
-    await expect(view.locator('[data-test="note"]')).toHaveText(abnormal.map((item) => item.itemValue ?? ''));
-    await expect(view.locator('[data-test="remark-text"]')).toHaveText(record.remark!);
-    await expect(view.locator('[data-test="remark-photo"]')).toHaveCount(1);
-    await expect(view.locator('[data-test="remark-video"]')).toHaveCount(1);
-    await expect(view.locator('[data-test="remark-photo"] img')).toHaveJSProperty('complete', true);
-    await page.screenshot({ path: screen('check_manage_view.png') });
-    await view.locator('.list').evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.screenshot({ path: screen('check_manage_view_remark.png') });
+  test.describe('in the middle of a month', () => {
+    // Days of this month before today, whose records the calendar opens: the seeded record with pictures is
+    // yesterday's, the 14th.
+    test.use({ today: MID_MONTH });
 
-    await view.locator('[data-test="remark-photo"]').tap();
-    await expect(page.locator('.photo-gallery-page')).toBeVisible();
-    await page.goBack();
-    await expect(page.locator('.photo-gallery-page')).toHaveCount(0);
-    await view.locator('[data-test="remark-video"]').tap();
-    await expect(page.locator('.video-play-page video')).toBeVisible();
-    await expect(page.locator('.video-play-page__button')).toBeVisible({ timeout: 15_000 });
-    await page.goBack();
-    await expect(page.locator('.video-play-page')).toHaveCount(0);
-  });
+    test('the seeded record shows its notes and thumbnails that open the gallery and the video page', async ({ app, page }) => {
+      const day = seededMediaCheckDay(app.sim.server.ctx);
+      expect(day.slice(0, 8)).toBe(calendarToday(app).text(1).slice(0, 8));
+      const record = productionChecksOf(app.sim.server.ctx).get(day)!;
+      await openCalendar(app);
+      await openDay(app, Number(day.slice(8)));
+      const view = page.locator(viewPage);
+      await expect(view.locator('[data-test="group-title"]')).toHaveText(record.items.map((g) => g.name ?? ''));
+      const abnormal = record.items.flatMap((g) => g.content ?? []).filter((item) => item.isNormal === 0);
+      await expect(view.locator('[data-test="note"]')).toHaveText(abnormal.map((item) => item.itemValue ?? ''));
+      await expect(view.locator('[data-test="remark-text"]')).toHaveText(record.remark!);
+      await expect(view.locator('[data-test="remark-photo"]')).toHaveCount(1);
+      await expect(view.locator('[data-test="remark-video"]')).toHaveCount(1);
+      await expect(view.locator('[data-test="remark-photo"] img')).toHaveJSProperty('complete', true);
+      await page.screenshot({ path: screen('check_manage_view.png') });
+      await view.locator('.list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.screenshot({ path: screen('check_manage_view_remark.png') });
 
-  test('a record without a remark shows "无"; a failed view leaves the page empty', async ({ app, page }) => {
-    const cal = calendarToday(app);
-    const records = productionChecksOf(app.sim.server.ctx);
-    const without = [...Array(cal.day - 1).keys()].map((i) => i + 1).find((d) => {
-      const r = records.get(cal.text(d));
-      return r && !('remark' in r);
+      await view.locator('[data-test="remark-photo"]').tap();
+      await expect(page.locator('.photo-gallery-page')).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('.photo-gallery-page')).toHaveCount(0);
+      await view.locator('[data-test="remark-video"]').tap();
+      await expect(page.locator('.video-play-page video')).toBeVisible();
+      await expect(page.locator('.video-play-page__button')).toBeVisible({ timeout: 15_000 });
+      await page.goBack();
+      await expect(page.locator('.video-play-page')).toHaveCount(0);
     });
-    test.skip(!without, 'no recorded day without a remark this month');
-    await openCalendar(app);
-    await openDay(app, without!);
-    await expect(page.locator(`${viewPage} [data-test="remark-text"]`)).toHaveText('无');
-    await expect(page.locator(`${viewPage} [data-test="remark-photo"]`)).toHaveCount(0);
-    await page.goBack();
-    await expect(page.locator(viewPage)).toHaveCount(0);
 
-    app.sim.fault({ path: '/checkManage/view', kind: 'code', code: '500', message: '记录查询失败' });
-    await openDay(app, without!);
-    await expect(toast(page).filter({ hasText: '记录查询失败' })).toBeVisible();
-    await expect(overlay(page)).toHaveCount(0);
-    await expect(page.locator(`${viewPage} .common-app-bar`)).toBeVisible();
-    await expect(page.locator(`${viewPage} [data-test="group-title"]`)).toHaveCount(0);
+    test('a record without a remark shows "无"; a failed view leaves the page empty', async ({ app, page }) => {
+      // The record of the 13th, saved without a remark.
+      const without = 13;
+      const record = productionChecksOf(app.sim.server.ctx).get(calendarToday(app).text(without))!;
+      delete record.remark;
+      await openCalendar(app);
+      await openDay(app, without);
+      await expect(page.locator(`${viewPage} [data-test="remark-text"]`)).toHaveText('无');
+      await expect(page.locator(`${viewPage} [data-test="remark-photo"]`)).toHaveCount(0);
+      await page.goBack();
+      await expect(page.locator(viewPage)).toHaveCount(0);
+
+      app.sim.fault({ path: '/checkManage/view', kind: 'code', code: '500', message: '记录查询失败' });
+      await openDay(app, without);
+      await expect(toast(page).filter({ hasText: '记录查询失败' })).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(page.locator(`${viewPage} .common-app-bar`)).toBeVisible();
+      await expect(page.locator(`${viewPage} [data-test="group-title"]`)).toHaveCount(0);
+    });
   });
 });

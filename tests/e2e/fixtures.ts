@@ -6,6 +6,7 @@ import { buildServer, type SimServer } from '../../server/app.ts';
 import { demoAccounts } from '../../server/config.ts';
 import type { Fault } from '../../server/core/faults.ts';
 import type { LoggedRequest } from '../../server/core/requestLog.ts';
+import { TEST_TODAY, testNow } from '../testToday.ts';
 
 /** The base URL the app was built with (the simulated server's default address). */
 export const APP_API_BASE = (process.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:18080').replace(/\/+$/, '');
@@ -32,21 +33,52 @@ export interface Sim {
 }
 
 type WorkerFixtures = { sim: Sim };
-type TestFixtures = { app: AppDriver };
+type TestFixtures = {
+  app: AppDriver;
+  /**
+   * The terminal day of the test, "yyyy-MM-dd": the tests' today (`TEST_TODAY`, tests/testToday.ts) unless the test
+   * names its own with `test.use({ today: ... })`. The server's today and the browser's clock start on it.
+   */
+  today: string;
+};
 
 /** Drives the app the way a person would, with a few shortcuts for the start of a test. */
 export class AppDriver {
   constructor(
     readonly page: Page,
     readonly sim: Sim,
+    /** The test's terminal day, "yyyy-MM-dd". */
+    readonly today: string,
   ) {}
 
+  /** When (real time) the page's clock was installed. */
+  private clockInstalledAt = 0;
+
+  /** The instant the test's clock started at: the tests' hour of `today` (the browser's clock runs on from it). */
+  get now(): Date {
+    return testNow(this.today);
+  }
+
+  /** Installs the page's clock at `now`; it runs on in step with real time until a test pauses it. */
+  async installClock(): Promise<void> {
+    await this.page.clock.install({ time: this.now });
+    this.clockInstalledAt = Date.now();
+  }
+
   /**
-   * Opens the app. The splash waits 3 s; with `skipSplash` the page clock is installed and run past it
-   * (functional tests only; benchmarks never fake the clock).
+   * Stops the page's clock before the app is opened, so that time stands still unless the test moves it. It
+   * stops a few seconds ahead of where the running clock has come to (it cannot be set back), still on `today`.
+   */
+  async pauseClock(): Promise<void> {
+    const ranFor = Date.now() - this.clockInstalledAt;
+    await this.page.clock.pauseAt(new Date(this.now.getTime() + ranFor + 5000));
+  }
+
+  /**
+   * Opens the app. The splash waits 3 s; with `skipSplash` the page's clock (installed for every test) is run
+   * past it (functional tests only; benchmarks never fake the clock).
    */
   async open(options: { skipSplash?: boolean } = {}): Promise<void> {
-    if (options.skipSplash ?? true) await this.page.clock.install();
     await this.page.goto('/');
     if (options.skipSplash ?? true) {
       await this.page.waitForFunction(() => document.querySelector('#app')?.childElementCount);
@@ -85,9 +117,14 @@ export class AppDriver {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  today: [TEST_TODAY, { option: true }],
   sim: [
     async ({}, use) => {
-      const server = await buildServer({ testMode: true, uploadDir: mkdtempSync(join(tmpdir(), 'sim-uploads-')) });
+      const server = await buildServer({
+        testMode: true,
+        uploadDir: mkdtempSync(join(tmpdir(), 'sim-uploads-')),
+        today: () => testNow(),
+      });
       await server.app.listen({ port: 0, host: '127.0.0.1' });
       const address = server.app.server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
@@ -113,7 +150,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  app: async ({ page, sim }, use) => {
+  app: async ({ page, sim, today }, use) => {
+    // The test's day, on the server (seeded anew from it) and in the browser, whose clock starts at the same
+    // instant and runs on from there.
+    const now = testNow(today);
+    sim.server.ctx.today = () => now;
     sim.reset();
     // The app talks to the address it was built with; each worker's own server answers in its place.
     await page.route(`${APP_API_BASE}/**`, async (route) => {
@@ -125,7 +166,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await route.abort('connectionrefused').catch(() => undefined);
       }
     });
-    await use(new AppDriver(page, sim));
+    const driver = new AppDriver(page, sim, today);
+    await driver.installClock();
+    await use(driver);
     sim.releaseHeld();
   },
 });

@@ -59,7 +59,6 @@ const test = base.extend<object, DevFixtures>({
 /** Opens the dev-served app signed in, past the splash, with a harness button that uploads a photo or a video. */
 async function openDevApp(app: AppDriver, page: Page, devUrl: string): Promise<void> {
   await app.storeLogin('normal');
-  await page.clock.install();
   await page.goto(`${devUrl}/`);
   await page.waitForFunction(() => document.querySelector('#app')?.childElementCount);
   await page.clock.runFor(3100);

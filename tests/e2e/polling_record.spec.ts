@@ -8,11 +8,9 @@ import {
   listPage,
   listQueries,
   openPatrolList,
-  patrolClockAt17,
   positionPage,
   recordPage,
   reply,
-  restoreClock,
   screen,
   settledOn,
   tapBackArrow,
@@ -22,9 +20,6 @@ import {
   writeRemark,
 } from './polling_record_support';
 
-test.beforeEach(({ app }) => patrolClockAt17(app));
-test.afterEach(({ app }) => restoreClock(app));
-
 const ORANGE = 'rgb(255, 160, 59)';
 
 test.describe('patrol round: the road through the real UI', () => {
@@ -33,10 +28,10 @@ test.describe('patrol round: the road through the real UI', () => {
     await openPatrolList(app);
     // Opening asks the positions and today's rounds: both dates unpadded, no position.
     expect(app.sim.requests('/loading/locations')).toHaveLength(1);
-    expect(listQueries(app)).toEqual([{ startDate: todayText(), endDate: todayText() }]);
+    expect(listQueries(app)).toEqual([{ startDate: todayText(app), endDate: todayText(app) }]);
 
     const today = dateCards(page).first();
-    await expect(today.locator('.date')).toHaveText(todayDate());
+    await expect(today.locator('.date')).toHaveText(todayDate(app));
     await expect(chips(today)).toHaveText(['08:00', '10:00', '12:00', '14:00', '16:00', '18:00', '20:00']);
     await chips(today).nth(5).tap();
     await settledOn(page, '/polling_record_info_page');
@@ -77,7 +72,7 @@ test.describe('patrol round: the road through the real UI', () => {
     const [save] = app.sim.requests('/checkRoutline/save');
     const body = app.sim.body(save);
     expect(Object.keys(body)).toEqual(['attachfiles', 'checkDate', 'checkTime', 'items', 'locations', 'remark']);
-    expect([body.attachfiles, body.checkDate, body.checkTime, body.remark]).toEqual(['', todayDate(), '18:00', '']);
+    expect([body.attachfiles, body.checkDate, body.checkTime, body.remark]).toEqual(['', todayDate(app), '18:00', '']);
     const items = body.items as Record<string, unknown>[];
     expect(items.map((i) => i.itemValue)).toEqual(['多云', null, null]);
     const locations = body.locations as Record<string, unknown>[];

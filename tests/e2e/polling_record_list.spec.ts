@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 import { patrolDaysOf, type PatrolSlot } from '../../server/data/patrols.ts';
-import { terminalDay } from '../../server/data/plans.ts';
+import { MID_MONTH, testDay } from '../testToday.ts';
 import {
   chips,
   dateCards,
@@ -9,25 +9,23 @@ import {
   listPage,
   listQueries,
   openPatrolList,
-  patrolClockAt17,
   recordPage,
   reply,
-  restoreClock,
   screen,
   settledOn,
   todayText,
 } from './polling_record_support';
 
-test.beforeEach(({ app }) => patrolClockAt17(app));
-test.afterEach(({ app }) => restoreClock(app));
+// The ranges below are chosen in the month the dialog shows first: the tests run in the middle of a month.
+test.use({ today: MID_MONTH });
 
 const dayOf = (offset: number) => {
-  const t = terminalDay(new Date());
+  const t = testDay(MID_MONTH);
   return new Date(t.getFullYear(), t.getMonth(), t.getDate() + offset);
 };
 const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-/** A range in the month shown first: up to three days before today, to today. */
-const rangeStart = () => (dayOf(0).getDate() > 3 ? dayOf(-3) : new Date(dayOf(0).getFullYear(), dayOf(0).getMonth(), 1));
+/** The start of a range to today: three days before it. */
+const rangeStart = () => dayOf(-3);
 
 /** Chooses first..last (days of the month shown first) in the date-range dialog. */
 async function chooseRange(page: Page, first: Date, last: Date): Promise<void> {
@@ -131,7 +129,7 @@ test.describe('patrol list: dates, chips and the abnormal-only switch', () => {
     await openPatrolList(app);
     const first = rangeStart();
     await chooseRange(page, first, dayOf(0));
-    expect(listQueries(app).at(-1)).toEqual({ startDate: text(first), endDate: todayText() });
+    expect(listQueries(app).at(-1)).toEqual({ startDate: text(first), endDate: todayText(app) });
     await expect.poll(() => shown(page)).toEqual(expected(app, first, () => true));
     const requests = listQueries(app).length;
 
@@ -145,7 +143,7 @@ test.describe('patrol list: dates, chips and the abnormal-only switch', () => {
     await listPage(page).locator('[data-test="abnormal-switch"]').tap();
     await expect(switchImage(page)).toHaveAttribute('alt', '关');
     await expect.poll(() => listQueries(app).length).toBe(requests + 1);
-    expect(listQueries(app).at(-1)).toEqual({ startDate: text(first), endDate: todayText() });
+    expect(listQueries(app).at(-1)).toEqual({ startDate: text(first), endDate: todayText(app) });
     await expect.poll(() => shown(page)).toEqual(expected(app, first, () => true));
     await expect(positionSelector(page)).toHaveCount(0);
   });
@@ -168,7 +166,7 @@ test.describe('patrol list: the position picker and the date range', () => {
     await rings(page).nth(6).tap();
     await expect(rings(page)).toHaveCount(0);
     await expect(positionSelector(page)).toHaveText('鹤位7');
-    await expect.poll(() => listQueries(app).at(-1)).toEqual({ startDate: text(first), endDate: todayText(), locationid: '7' });
+    await expect.poll(() => listQueries(app).at(-1)).toEqual({ startDate: text(first), endDate: todayText(app), locationid: '7' });
     const byPosition = expected(app, first, abnormalAt(7));
     expect(byPosition.length).toBeGreaterThan(0);
     await expect.poll(() => shown(page)).toEqual(byPosition);
@@ -198,7 +196,7 @@ test.describe('patrol list: the position picker and the date range', () => {
     await expect.poll(() => listQueries(app).at(-1)?.locationid).toBe('7');
     const first = rangeStart();
     await chooseRange(page, first, dayOf(0));
-    await expect.poll(() => listQueries(app).at(-1)).toEqual({ startDate: text(first), endDate: todayText(), locationid: '7' });
+    await expect.poll(() => listQueries(app).at(-1)).toEqual({ startDate: text(first), endDate: todayText(app), locationid: '7' });
     await expect.poll(() => shown(page)).toEqual(expected(app, first, abnormalAt(7)));
     await expect(positionSelector(page)).toHaveText('鹤位7');
 
@@ -206,9 +204,9 @@ test.describe('patrol list: the position picker and the date range', () => {
     await listPage(page).locator('[data-test="abnormal-switch"]').tap();
     await listPage(page).locator('[data-test="abnormal-switch"]').tap();
     await expect(positionSelector(page)).toHaveText('选择鹤位');
-    const second = dayOf(0).getDate() > 2 ? dayOf(-2) : first;
+    const second = dayOf(-2);
     await chooseRange(page, second, dayOf(0));
-    await expect.poll(() => listQueries(app).at(-1)).toEqual({ startDate: text(second), endDate: todayText() });
+    await expect.poll(() => listQueries(app).at(-1)).toEqual({ startDate: text(second), endDate: todayText(app) });
     await expect.poll(() => shown(page)).toEqual(expected(app, second, abnormal));
     await expect(switchImage(page)).toHaveAttribute('alt', '开');
   });
@@ -227,7 +225,7 @@ test.describe('patrol list: the position picker and the date range', () => {
     await expect.poll(() => listQueries(app).at(-1)?.locationid).toBe('3');
 
     await backToToday(page).tap();
-    await expect.poll(() => listQueries(app).at(-1)).toEqual({ startDate: todayText(), endDate: todayText() });
+    await expect.poll(() => listQueries(app).at(-1)).toEqual({ startDate: todayText(app), endDate: todayText(app) });
     await expect(backToToday(page)).toHaveCount(0);
     await expect(switchImage(page)).toHaveAttribute('alt', '关');
     await expect(positionSelector(page)).toHaveCount(0);

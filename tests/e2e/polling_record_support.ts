@@ -1,29 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pagesAtRest, type AppDriver } from './fixtures';
-import { terminalDay, terminalInstant } from '../../server/data/plans.ts';
+import { dayText, terminalToday } from '../../server/data/plans.ts';
 
-/** Today as the app sends it: year, month and day without leading zeros. */
-export function todayText(): string {
-  const d = terminalDay(new Date());
+/*
+ * The patrol rounds are seeded as of the tests' hour, 17:00 at the terminal (tests/testToday.ts): today's 08:00 to
+ * 16:00 are recorded, 18:00 and 20:00 open.
+ */
+
+/** The test's today as the app sends it: year, month and day without leading zeros. */
+export function todayText(app: AppDriver): string {
+  const d = terminalToday(app.sim.server.ctx);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
-/** Today as the server writes "checkDate". */
-export function todayDate(): string {
-  const d = terminalDay(new Date());
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-/**
- * Seeds the patrol rounds as of 17:00 today at the terminal: 08:00 to 16:00 recorded, 18:00 and 20:00 open,
- * whatever the hour the tests run at. Call before the first request; `restoreClock` afterwards.
- */
-export function patrolClockAt17(app: AppDriver): void {
-  app.sim.server.ctx.today = () => new Date(terminalInstant(terminalDay(new Date()), 17, 0));
-}
-
-export function restoreClock(app: AppDriver): void {
-  app.sim.server.ctx.today = () => new Date();
+/** The test's today as the server writes "checkDate". */
+export function todayDate(app: AppDriver): string {
+  return dayText(terminalToday(app.sim.server.ctx));
 }
 
 export const listPage = (page: Page): Locator => page.locator('.nav-page[data-route="/polling_record_page"] .polling-record-page');

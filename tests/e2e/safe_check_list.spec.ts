@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { drag, listBodies, openSafeCheckList, safeCheckRows, scrollListToEnd, scrollListToTop, todayText } from './safe_check_list_support';
 import { plansBetween, terminalToday } from '../../server/data/plans.ts';
+import { MID_MONTH } from '../testToday.ts';
 
 test.describe('safety-check list', () => {
   test('first page asks today, every state and no plates; cards show the plans', async ({ app }) => {
@@ -9,8 +10,8 @@ test.describe('safety-check list', () => {
     const [first] = listBodies(app);
     expect(app.sim.requests('/check/search')[0].bodyText).toBe(
       JSON.stringify({
-        startDate: todayText(),
-        endDate: todayText(),
+        startDate: todayText(app),
+        endDate: todayText(app),
         planStatus: '-1',
         trucksFrontPlateNo: '',
         trucksTrailerPlateno: '',
@@ -90,7 +91,7 @@ test.describe('safety-check list', () => {
     const last = listBodies(app).at(-1)!;
     expect(last.planStatus).toBe('1');
     expect(last.trucksTrailerPlateno).toBe('挂');
-    expect(last.startDate).toBe(todayText());
+    expect(last.startDate).toBe(todayText(app));
     expect(last.pageNo).toBe(1);
     await expect(page.getByPlaceholder('输入或拍照识别车牌号')).toHaveValue(plate);
     const cards = page.locator('.safe-list-item');
@@ -109,27 +110,31 @@ test.describe('safety-check list', () => {
     expect(listBodies(app).length).toBe(before);
   });
 
-  test('a chosen date range is sent without leading zeros and brings that range\'s plans', async ({ app }) => {
-    await openSafeCheckList(app);
-    const page = app.page;
-    const ctx = app.sim.server.ctx;
-    const today = terminalToday(ctx);
-    // Two days of the month shown first: yesterday and today, or today and tomorrow on the 1st.
-    const first = today.getDate() === 1 ? today : new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-    const last = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 1);
-    const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-    await page.getByRole('button', { name: `${today.getMonth() + 1}-${today.getDate()} 至` }).click();
-    const pane = page.locator('.range-calendar .pane[data-current="true"]');
-    await pane.locator(`.day[data-day="${first.getDate()}"]`).click();
-    await pane.locator(`.day[data-day="${last.getDate()}"]`).click();
-    await page.getByRole('button', { name: '选好了' }).click();
-    await expect.poll(() => listBodies(app).at(-1)?.startDate).toBe(text(first));
-    expect(listBodies(app).at(-1)).toMatchObject({ endDate: text(last), planStatus: '-1', pageNo: 1 });
-    const expected = plansBetween(ctx, text(first), text(last));
-    await expect(page.locator('.safe-list-item').first()).toContainText(expected[0].planCode);
-    await expect(
-      page.getByRole('button', { name: `${first.getMonth() + 1}-${first.getDate()} 至 ${last.getMonth() + 1}-${last.getDate()}` }),
-    ).toBeVisible();
+  test.describe(() => {
+    // Yesterday and today, both in the month the dialog shows first.
+    test.use({ today: MID_MONTH });
+
+    test('a chosen date range is sent without leading zeros and brings that range\'s plans', async ({ app }) => {
+      await openSafeCheckList(app);
+      const page = app.page;
+      const ctx = app.sim.server.ctx;
+      const today = terminalToday(ctx);
+      const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+      const last = today;
+      const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+      await page.getByRole('button', { name: `${today.getMonth() + 1}-${today.getDate()} 至` }).click();
+      const pane = page.locator('.range-calendar .pane[data-current="true"]');
+      await pane.locator(`.day[data-day="${first.getDate()}"]`).click();
+      await pane.locator(`.day[data-day="${last.getDate()}"]`).click();
+      await page.getByRole('button', { name: '选好了' }).click();
+      await expect.poll(() => listBodies(app).at(-1)?.startDate).toBe(text(first));
+      expect(listBodies(app).at(-1)).toMatchObject({ endDate: text(last), planStatus: '-1', pageNo: 1 });
+      const expected = plansBetween(ctx, text(first), text(last));
+      await expect(page.locator('.safe-list-item').first()).toContainText(expected[0].planCode);
+      await expect(
+        page.getByRole('button', { name: `${first.getMonth() + 1}-${first.getDate()} 至 ${last.getMonth() + 1}-${last.getDate()}` }),
+      ).toBeVisible();
+    });
   });
 
   test('a typed plate goes to the server as typed and stays in the box; the trailer field filters too', async ({ app }) => {

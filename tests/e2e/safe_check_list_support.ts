@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pagesAtRest, type AppDriver } from './fixtures';
 import { scrollBox } from './scrolling';
-import { terminalDay } from '../../server/data/plans.ts';
+import { terminalToday } from '../../server/data/plans.ts';
 
-/** Today as the app sends it: year, month and day without leading zeros. */
-export function todayText(): string {
-  const d = terminalDay(new Date());
+/** The test's today as the app sends it: year, month and day without leading zeros. */
+export function todayText(app: AppDriver): string {
+  const d = terminalToday(app.sim.server.ctx);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 

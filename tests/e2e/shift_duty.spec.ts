@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 import { handoversOf } from '../../server/data/dailyRecords.ts';
+import { MID_MONTH } from '../testToday.ts';
 import {
   calendarToday,
   dayCell,
@@ -35,23 +36,27 @@ function recordedDays(app: AppDriver): Set<string> {
   return new Set(handoversOf(app.sim.server.ctx).keys());
 }
 
-/** A day of this month before today without a record (the seeded gaps), or null early in a month. */
-function gapDay(app: AppDriver): number | null {
-  const cal = calendarToday(app);
-  const recorded = recordedDays(app);
-  for (let d = cal.day - 1; d >= 1; d--) if (!recorded.has(cal.text(d))) return d;
-  return null;
-}
+/*
+ * Tests that need days before and after today in its month run in the middle of one (the 15th): the 14th has a
+ * seeded record, the 13th is made a day without one, the 16th is later.
+ */
+const RECORDED = 14;
+const GAP = 13;
+const LATER = 16;
 
-function recordedDay(app: AppDriver): number | null {
-  const cal = calendarToday(app);
-  const recorded = recordedDays(app);
-  for (let d = cal.day - 1; d >= 1; d--) if (recorded.has(cal.text(d))) return d;
-  return null;
+/** Runs the test on the 15th with the 13th left without a record. */
+function inMidMonth(): void {
+  test.use({ today: MID_MONTH });
+  test.beforeEach(({ app }) => {
+    const cal = calendarToday(app);
+    expect(cal.day).toBe(15);
+    handoversOf(app.sim.server.ctx).delete(cal.text(GAP));
+    expect(handoversOf(app.sim.server.ctx).has(cal.text(RECORDED))).toBe(true);
+  });
 }
 
 test.describe('shift-handover calendar', () => {
-  test('asks this month; grey past days without a record open the blank record, blue ones the record, later days nothing', async ({ app, page }) => {
+  test('asks this month and marks it: grey past days without a record and today, blue ones with, later days plain', async ({ app, page }) => {
     await openCalendar(app);
     const cal = calendarToday(app);
     await requested(app, '/checkHandover/list', 1);
@@ -64,61 +69,105 @@ test.describe('shift-handover calendar', () => {
     await expect.poll(() => settledLooks(page)).toEqual(expectedLooks(recordedDays(app), days, cal.todayText));
     expect(await lookOf(page.locator(calendarPage), cal.day)).toBe('grey');
     await page.screenshot({ path: screen('shift_duty_calendar.png') });
+  });
 
-    const root = page.locator(calendarPage);
-    const recorded = recordedDay(app);
-    if (recorded) {
-      await dayCell(root, recorded).tap();
+  test.describe('in the middle of a month', () => {
+    inMidMonth();
+
+    test('a blue day opens the record, a grey one the blank record, a later day nothing', async ({ app, page }) => {
+      await openCalendar(app);
+      const cal = calendarToday(app);
+      const root = page.locator(calendarPage);
+      await expect
+        .poll(async () => [await lookOf(root, RECORDED), await lookOf(root, GAP), await lookOf(root, LATER)])
+        .toEqual(['blue', 'grey', 'plain']);
+      await expect(overlay(page)).toHaveCount(0);
+
+      await dayCell(root, RECORDED).tap();
       await expect(page.locator(showPage)).toBeVisible();
       await requested(app, '/checkHandover/view', 1);
-      expect(app.sim.requests('/checkHandover/view')[0].query).toEqual({ chDate: cal.text(recorded) });
+      expect(app.sim.requests('/checkHandover/view')[0].query).toEqual({ chDate: cal.text(RECORDED) });
       await expect(page.locator(`${showPage} [data-test="item-row"]`).first()).toBeVisible();
       await page.screenshot({ path: screen('shift_duty_show.png') });
       await page.locator(`${showPage} .back-white`).tap();
       await expect(page.locator(showPage)).toHaveCount(0);
       // Coming back from a record does not ask the month again.
       expect(app.sim.requests('/checkHandover/list')).toHaveLength(1);
-    }
 
-    const gap = gapDay(app);
-    if (gap) {
-      await dayCell(root, gap).tap();
+      await dayCell(root, GAP).tap();
       await expect(page.locator(editPage)).toBeVisible();
       await expect(page.locator(`${editPage} input`).first()).toBeVisible();
       await page.goBack();
       await expect(page.locator(editPage)).toHaveCount(0);
       // Back from a blank record: the month is asked again.
       await requested(app, '/checkHandover/list', 2);
-    }
 
-    if (cal.day < cal.days) {
+      await expect(overlay(page)).toHaveCount(0);
       const routes = await page.locator('.nav-page').count();
-      await dayCell(root, cal.day + 1).tap();
+      await dayCell(root, LATER).tap();
       await expect(overlay(page)).toHaveCount(0);
       expect(await page.locator('.nav-page').count()).toBe(routes);
-      expect(await lookOf(root, cal.day + 1)).toBe('plain');
-    }
-  });
-
-  test('a later day that a served list names is blue and opens the record page', async ({ app, page }) => {
-    const cal = calendarToday(app);
-    test.skip(cal.day === cal.days, 'no later day this month');
-    const later = cal.text(cal.day + 1);
-    app.sim.fault({
-      path: '/checkHandover/list',
-      kind: 'reply',
-      body: JSON.stringify({ code: '0', message: '操作成功', data: [later, '2000-01-01'] }),
+      expect(await lookOf(root, LATER)).toBe('plain');
     });
-    await openCalendar(app);
-    const root = page.locator(calendarPage);
-    await expect.poll(() => lookOf(root, cal.day + 1)).toBe('blue');
-    expect(await lookOf(root, cal.day)).toBe('grey');
-    await dayCell(root, cal.day + 1).tap();
-    await expect(page.locator(showPage)).toBeVisible();
-    // The server has no record of that day: a toast, and the page stays empty under its title.
-    await expect(toast(page).filter({ hasText: '该日期暂无记录' })).toBeVisible();
-    await expect(page.locator(`${showPage} [data-test="item-row"]`)).toHaveCount(0);
-    await expect(page.locator(`${showPage} [data-test="trace"]`)).toHaveCount(0);
+
+    test('a later day that a served list names is blue and opens the record page', async ({ app, page }) => {
+      const cal = calendarToday(app);
+      app.sim.fault({
+        path: '/checkHandover/list',
+        kind: 'reply',
+        body: JSON.stringify({ code: '0', message: '操作成功', data: [cal.text(LATER), '2000-01-01'] }),
+      });
+      await openCalendar(app);
+      const root = page.locator(calendarPage);
+      await expect.poll(() => lookOf(root, LATER)).toBe('blue');
+      expect(await lookOf(root, cal.day)).toBe('grey');
+      await dayCell(root, LATER).tap();
+      await expect(page.locator(showPage)).toBeVisible();
+      // The server has no record of that day: a toast, and the page stays empty under its title.
+      await expect(toast(page).filter({ hasText: '该日期暂无记录' })).toBeVisible();
+      await expect(page.locator(`${showPage} [data-test="item-row"]`)).toHaveCount(0);
+      await expect(page.locator(`${showPage} [data-test="trace"]`)).toHaveCount(0);
+    });
+
+    test('a save with the switch untouched sends "needFollow" null and shows off; "重置" empties values, keeps switch and remark', async ({ app, page }) => {
+      await openCalendar(app);
+      const cal = calendarToday(app);
+      const root = page.locator(calendarPage);
+      await expect.poll(() => lookOf(root, GAP)).toBe('grey');
+
+      // Reset first: values go, the switch and the remark stay.
+      await dayCell(root, GAP).tap();
+      const edit = page.locator(editPage);
+      const inputs = edit.locator('input');
+      await expect(inputs.first()).toBeVisible();
+      await inputs.nth(0).fill('王磊');
+      await edit.locator('[data-test="trace"]').tap();
+      await edit.locator('[data-test="add-remark"]').tap();
+      await page.locator('[data-test="remark-input"]').fill('交接正常');
+      await page.locator('.add-remarks').getByText('确定').tap();
+      await edit.getByText('重置', { exact: true }).tap();
+      for (let i = 0; i < (await inputs.count()); i++) await expect(inputs.nth(i)).toHaveValue('');
+      await expect(edit.locator('[data-test="trace"]')).toHaveAttribute('aria-checked', 'true');
+      await expect(edit.locator('[data-test="remark-text"]')).toHaveText('交接正常');
+      // The back arrow discards without asking.
+      await page.goBack();
+      await expect(page.locator(editPage)).toHaveCount(0);
+      expect(app.sim.requests('/checkHandover/save')).toHaveLength(0);
+
+      await requested(app, '/checkHandover/list', 2);
+      await expect(overlay(page)).toHaveCount(0);
+      await dayCell(root, GAP).tap();
+      await expect(page.locator(editPage).locator('input').first()).toBeVisible();
+      await page.locator(editPage).getByText('提交', { exact: true }).tap();
+      await expect(page.locator(editPage)).toHaveCount(0);
+      const body = app.sim.body(app.sim.requests('/checkHandover/save')[0]);
+      expect(body).toMatchObject({ checkDate: cal.text(GAP), needFollow: null, remark: '' });
+      expect(Object.keys(body)).toContain('needFollow');
+
+      await expect.poll(() => lookOf(root, GAP)).toBe('blue');
+      await dayCell(root, GAP).tap();
+      await expect(page.locator(`${showPage} [data-test="trace"] img`)).toHaveAttribute('alt', '关');
+    });
   });
 
   test('today: values, the switch once and a remark are sent in order; the day turns green and opens its record', async ({ app, page }) => {
@@ -170,48 +219,6 @@ test.describe('shift-handover calendar', () => {
     await expect(show.locator('[data-test="item-row"]').first()).toContainText('张伟');
     await expect(show.locator('[data-test="trace"] img')).toHaveAttribute('alt', '开');
     await expect(show.locator('[data-test="remark-text"]')).toHaveText('钥匙已交接');
-  });
-
-  test('a save with the switch untouched sends "needFollow" null and shows off; "重置" empties values, keeps switch and remark', async ({ app, page }) => {
-    const gap = gapDay(app);
-    test.skip(!gap, 'no past day without a record this month');
-    await openCalendar(app);
-    const cal = calendarToday(app);
-    const root = page.locator(calendarPage);
-    await expect.poll(() => lookOf(root, gap!)).toBe('grey');
-
-    // Reset first: values go, the switch and the remark stay.
-    await dayCell(root, gap!).tap();
-    const edit = page.locator(editPage);
-    const inputs = edit.locator('input');
-    await expect(inputs.first()).toBeVisible();
-    await inputs.nth(0).fill('王磊');
-    await edit.locator('[data-test="trace"]').tap();
-    await edit.locator('[data-test="add-remark"]').tap();
-    await page.locator('[data-test="remark-input"]').fill('交接正常');
-    await page.locator('.add-remarks').getByText('确定').tap();
-    await edit.getByText('重置', { exact: true }).tap();
-    for (let i = 0; i < (await inputs.count()); i++) await expect(inputs.nth(i)).toHaveValue('');
-    await expect(edit.locator('[data-test="trace"]')).toHaveAttribute('aria-checked', 'true');
-    await expect(edit.locator('[data-test="remark-text"]')).toHaveText('交接正常');
-    // The back arrow discards without asking.
-    await page.goBack();
-    await expect(page.locator(editPage)).toHaveCount(0);
-    expect(app.sim.requests('/checkHandover/save')).toHaveLength(0);
-
-    await requested(app, '/checkHandover/list', 2);
-    await expect(overlay(page)).toHaveCount(0);
-    await dayCell(root, gap!).tap();
-    await expect(page.locator(editPage).locator('input').first()).toBeVisible();
-    await page.locator(editPage).getByText('提交', { exact: true }).tap();
-    await expect(page.locator(editPage)).toHaveCount(0);
-    const body = app.sim.body(app.sim.requests('/checkHandover/save')[0]);
-    expect(body).toMatchObject({ checkDate: cal.text(gap!), needFollow: null, remark: '' });
-    expect(Object.keys(body)).toContain('needFollow');
-
-    await expect.poll(() => lookOf(root, gap!)).toBe('blue');
-    await dayCell(root, gap!).tap();
-    await expect(page.locator(`${showPage} [data-test="trace"] img`)).toHaveAttribute('alt', '关');
   });
 
   test('a failed save keeps the entries and "提交" works again; a failed template leaves the page empty and posts nothing', async ({ app, page }) => {

@@ -9,10 +9,8 @@ test.describe('start-up', () => {
     app,
     page,
   }) => {
-    const start = new Date('2026-12-21T08:00:00+08:00');
-    await page.clock.install({ time: start });
     // Time stands still unless the test moves it.
-    await page.clock.pauseAt(new Date(start.getTime() + 10));
+    await app.pauseClock();
     await page.goto('/');
     await expect(page.locator(splash)).toBeVisible();
     await expect(page.getByText('澄汐装车系统')).toBeVisible();

@@ -16,6 +16,7 @@ import {
   selectedChip,
 } from './vehicle_plan_support';
 import { plansBetween, terminalToday } from '../../server/data/plans.ts';
+import { MID_MONTH } from '../testToday.ts';
 
 test.describe('loading-plan list', () => {
   for (const from of ['装车计划', '装车计划查询'] as const) {
@@ -33,8 +34,8 @@ test.describe('loading-plan list', () => {
       await expect(page.locator('.app-loading')).toHaveCount(0);
       expect(app.sim.requests(SEARCH)[0].bodyText).toBe(
         JSON.stringify({
-          startDate: todayText(),
-          endDate: todayText(),
+          startDate: todayText(app),
+          endDate: todayText(app),
           idCard: '',
           locationid: 0,
           name: '',
@@ -55,7 +56,7 @@ test.describe('loading-plan list', () => {
   test('cards: date, status word in its colour, plan number, amounts and plates', async ({ app }) => {
     await openPlanList(app);
     const page = app.page;
-    const plans = plansBetween(app.sim.server.ctx, todayText(), todayText());
+    const plans = plansBetween(app.sim.server.ctx, todayText(app), todayText(app));
     const first = planCards(page).first();
     await expect(first).toContainText(plans[0].planDate);
     await expect(first).toContainText(plans[0].planCode);
@@ -101,7 +102,7 @@ test.describe('loading-plan list', () => {
     await expect(planPage(page).locator('.footer-text')).toHaveText('没有更多了');
     await scrollPlansToEnd(page);
     expect(searchBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3]);
-    const plans = plansBetween(app.sim.server.ctx, todayText(), todayText());
+    const plans = plansBetween(app.sim.server.ctx, todayText(app), todayText(app));
     await expect(planCardAt(page, 20)).toContainText(plans[20].planCode);
     await expect(planCardAt(page, 44)).toContainText(plans[44].planCode);
   });
@@ -148,40 +149,53 @@ test.describe('loading-plan list', () => {
     expect(searchBodies(app)[4]).toMatchObject({ planStatus: 3 });
   });
 
-  test('"未预约" over today and tomorrow finds tomorrow\'s plan without appointment', async ({ app }) => {
-    await openPlanList(app);
-    const page = app.page;
-    const today = terminalToday(app.sim.server.ctx);
-    // Today and tomorrow, both shown in the calendar's first month unless today is the month's last day.
-    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    test.skip(tomorrow.getMonth() !== today.getMonth(), 'tomorrow is in the next month');
-    await planPage(page).getByRole('button', { name: /至/ }).tap();
-    const pane = page.locator('.range-calendar .pane[data-current="true"]');
-    await pane.locator(`.day[data-day="${today.getDate()}"]`).tap();
-    await pane.locator(`.day[data-day="${tomorrow.getDate()}"]`).tap();
-    await page.getByRole('button', { name: '选好了' }).tap();
-    await expect.poll(() => searchBodies(app).length).toBe(2);
-    const dialog = await openSheet(page);
-    await dialog.getByRole('radio', { name: '未预约' }).tap();
-    await dialog.getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => searchBodies(app).length).toBe(3);
-    const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-    expect(searchBodies(app)[2]).toMatchObject({ startDate: ymd(today), endDate: ymd(tomorrow), planStatus: 1 });
-    await expect(planCards(page)).toHaveCount(1);
-    const plans = plansBetween(app.sim.server.ctx, ymd(tomorrow), ymd(tomorrow));
-    await expect(planCards(page).first()).toContainText(plans.at(-1)!.planCode);
-    // Its detail shows no appointment.
-    await planCards(page).first().tap();
-    const detail = page.locator('.nav-page .vehicle-plan-detail-page');
-    await expect(detail.locator('.row').filter({ hasText: '装车单号' }).locator('.content')).toHaveText(plans.at(-1)!.planCode);
-    await expect(detail.locator('.row').filter({ hasText: '预约时间' }).locator('.content')).toHaveText('');
-    await expect(detail.locator('.row').filter({ hasText: '预约人' }).locator('.content')).toHaveText('');
-  });
+  for (const { today: day, where, nextPage } of [
+    { today: MID_MONTH, where: 'in the same month', nextPage: false },
+    { today: '2027-01-31', where: 'in the next month, a page further in the dialog', nextPage: true },
+  ]) {
+    test.describe(() => {
+      test.use({ today: day });
+
+      test(`"未预约" over today and tomorrow (${where}) finds tomorrow's plan without appointment`, async ({ app }) => {
+        await openPlanList(app);
+        const page = app.page;
+        const today = terminalToday(app.sim.server.ctx);
+        const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+        await planPage(page).getByRole('button', { name: /至/ }).tap();
+        const pane = page.locator('.range-calendar .pane[data-current="true"]');
+        await pane.locator(`.day[data-day="${today.getDate()}"]`).tap();
+        if (nextPage) {
+          await page.locator('.range-calendar').getByRole('button', { name: '下个月' }).tap();
+          await expect(page.locator('.range-calendar .calendar-header .title')).toHaveText(
+            `${tomorrow.getFullYear()}年${tomorrow.getMonth() + 1}月`,
+          );
+        }
+        await pane.locator(`.day[data-day="${tomorrow.getDate()}"]`).tap();
+        await page.getByRole('button', { name: '选好了' }).tap();
+        await expect.poll(() => searchBodies(app).length).toBe(2);
+        const dialog = await openSheet(page);
+        await dialog.getByRole('radio', { name: '未预约' }).tap();
+        await dialog.getByRole('button', { name: '确定' }).tap();
+        await expect.poll(() => searchBodies(app).length).toBe(3);
+        const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+        expect(searchBodies(app)[2]).toMatchObject({ startDate: ymd(today), endDate: ymd(tomorrow), planStatus: 1 });
+        await expect(planCards(page)).toHaveCount(1);
+        const plans = plansBetween(app.sim.server.ctx, ymd(tomorrow), ymd(tomorrow));
+        await expect(planCards(page).first()).toContainText(plans.at(-1)!.planCode);
+        // Its detail shows no appointment.
+        await planCards(page).first().tap();
+        const detail = page.locator('.nav-page .vehicle-plan-detail-page');
+        await expect(detail.locator('.row').filter({ hasText: '装车单号' }).locator('.content')).toHaveText(plans.at(-1)!.planCode);
+        await expect(detail.locator('.row').filter({ hasText: '预约时间' }).locator('.content')).toHaveText('');
+        await expect(detail.locator('.row').filter({ hasText: '预约人' }).locator('.content')).toHaveText('');
+      });
+    });
+  }
 
   test('the five boxes are sent as typed and shown again on reopening; the back key closes the sheet like "取消"', async ({ app }) => {
     await openPlanList(app);
     const page = app.page;
-    const plans = plansBetween(app.sim.server.ctx, todayText(), todayText());
+    const plans = plansBetween(app.sim.server.ctx, todayText(app), todayText(app));
     const target = plans.find((p) => p.locationid !== null)!;
 
     let dialog = await openSheet(page);
@@ -196,8 +210,8 @@ test.describe('loading-plan list', () => {
     await expect.poll(() => searchBodies(app).length).toBe(2);
     expect(app.sim.requests(SEARCH)[1].bodyText).toBe(
       JSON.stringify({
-        startDate: todayText(),
-        endDate: todayText(),
+        startDate: todayText(app),
+        endDate: todayText(app),
         idCard: '',
         locationid: target.locationid,
         name: target.driverName,
@@ -254,35 +268,40 @@ test.describe('loading-plan list', () => {
     await expect(planPage(page)).toHaveCount(0);
   });
 
-  test('a cancelled date dialog sends nothing; a chosen range is sent with page 1 and shown on the label', async ({ app }) => {
-    await openPlanList(app);
-    const page = app.page;
-    await scrollPlansToEnd(page);
-    await expect(planList(page)).toHaveAttribute('data-row-count', '40');
-    const today = terminalToday(app.sim.server.ctx);
-    const todayLabel = `${today.getMonth() + 1}-${today.getDate()} 至 ${today.getMonth() + 1}-${today.getDate()}`;
-    await planPage(page).getByRole('button', { name: todayLabel }).tap();
-    await expect(page.locator('.range-calendar')).toBeVisible();
-    await page.getByRole('button', { name: '取消' }).tap();
-    await expect(page.locator('.range-calendar')).toHaveCount(0);
-    await expect(planPage(page).getByRole('button', { name: todayLabel })).toBeVisible();
-    expect(searchBodies(app)).toHaveLength(2);
+  test.describe(() => {
+    // Yesterday and today, both in the month the dialog shows first.
+    test.use({ today: MID_MONTH });
 
-    const first = today.getDate() === 1 ? today : new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-    const last = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 1);
-    const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-    await planPage(page).getByRole('button', { name: todayLabel }).tap();
-    const pane = page.locator('.range-calendar .pane[data-current="true"]');
-    await pane.locator(`.day[data-day="${first.getDate()}"]`).tap();
-    await pane.locator(`.day[data-day="${last.getDate()}"]`).tap();
-    await page.getByRole('button', { name: '选好了' }).tap();
-    await expect.poll(() => searchBodies(app).length).toBe(3);
-    expect(searchBodies(app)[2]).toMatchObject({ startDate: ymd(first), endDate: ymd(last), pageNo: 1, planStatus: 0 });
-    const label = `${first.getMonth() + 1}-${first.getDate()} 至 ${last.getMonth() + 1}-${last.getDate()}`;
-    await expect(planPage(page).getByRole('button', { name: label })).toBeVisible();
-    const expected = plansBetween(app.sim.server.ctx, ymd(first), ymd(last));
-    await expect(planCards(page).first()).toContainText(expected[0].planCode);
-    await expect(planCards(page)).toHaveCount(20);
+    test('a cancelled date dialog sends nothing; a chosen range is sent with page 1 and shown on the label', async ({ app }) => {
+      await openPlanList(app);
+      const page = app.page;
+      await scrollPlansToEnd(page);
+      await expect(planList(page)).toHaveAttribute('data-row-count', '40');
+      const today = terminalToday(app.sim.server.ctx);
+      const todayLabel = `${today.getMonth() + 1}-${today.getDate()} 至 ${today.getMonth() + 1}-${today.getDate()}`;
+      await planPage(page).getByRole('button', { name: todayLabel }).tap();
+      await expect(page.locator('.range-calendar')).toBeVisible();
+      await page.getByRole('button', { name: '取消' }).tap();
+      await expect(page.locator('.range-calendar')).toHaveCount(0);
+      await expect(planPage(page).getByRole('button', { name: todayLabel })).toBeVisible();
+      expect(searchBodies(app)).toHaveLength(2);
+
+      const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+      const last = today;
+      const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+      await planPage(page).getByRole('button', { name: todayLabel }).tap();
+      const pane = page.locator('.range-calendar .pane[data-current="true"]');
+      await pane.locator(`.day[data-day="${first.getDate()}"]`).tap();
+      await pane.locator(`.day[data-day="${last.getDate()}"]`).tap();
+      await page.getByRole('button', { name: '选好了' }).tap();
+      await expect.poll(() => searchBodies(app).length).toBe(3);
+      expect(searchBodies(app)[2]).toMatchObject({ startDate: ymd(first), endDate: ymd(last), pageNo: 1, planStatus: 0 });
+      const label = `${first.getMonth() + 1}-${first.getDate()} 至 ${last.getMonth() + 1}-${last.getDate()}`;
+      await expect(planPage(page).getByRole('button', { name: label })).toBeVisible();
+      const expected = plansBetween(app.sim.server.ctx, ymd(first), ymd(last));
+      await expect(planCards(page).first()).toContainText(expected[0].planCode);
+      await expect(planCards(page)).toHaveCount(20);
+    });
   });
 
   test('a failed first or further page: its toast, the list kept, the indicator ended, the same page asked again', async ({ app }) => {

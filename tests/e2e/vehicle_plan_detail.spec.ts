@@ -79,7 +79,7 @@ async function values(page: Page, labels: string[]): Promise<string[]> {
 }
 
 function todaysPlans(app: AppDriver): PlanRecord[] {
-  return plansBetween(app.sim.server.ctx, todayText(), todayText());
+  return plansBetween(app.sim.server.ctx, todayText(app), todayText(app));
 }
 
 /** Opens the list and, with a finger, the detail of the plan shown at `index`; waits for the page to be in. */

@@ -13,6 +13,7 @@ import {
   workPage,
 } from './vehicle_work_support';
 import { plansOnDay, terminalToday } from '../../server/data/plans.ts';
+import { MID_MONTH } from '../testToday.ts';
 
 /** A reply of the simulated server with this exact data. */
 const reply = (data: unknown) => JSON.stringify({ code: '0', message: '操作成功', data });
@@ -30,8 +31,8 @@ test.describe('loading-work list: opening and the position grid', () => {
     expect([locations.method, locations.query]).toEqual(['GET', {}]);
     expect(app.sim.requests('/loading/search').map((r) => r.bodyText)).toEqual([
       JSON.stringify({
-        startDate: todayText(),
-        endDate: todayText(),
+        startDate: todayText(app),
+        endDate: todayText(app),
         planStatus: '-1',
         trucksFrontPlateNo: '',
         trucksTrailerPlateno: '',
@@ -138,43 +139,48 @@ test.describe('loading-work list: paging and filters', () => {
     await expectNoOverlay(page);
   });
 
-  test('a date range, a typed and a scanned plate and the trailer box each ask page 1 with their value', async ({ app }) => {
-    await openVehicleWork(app);
-    const page = app.page;
-    const today = terminalToday(app.sim.server.ctx);
-    const first = today.getDate() === 1 ? today : new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-    const last = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 1);
-    const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-    await workPage(page).getByRole('button', { name: `${today.getMonth() + 1}-${today.getDate()} 至` }).tap();
-    const pane = page.locator('.range-calendar .pane[data-current="true"]');
-    await pane.locator(`.day[data-day="${first.getDate()}"]`).tap();
-    await pane.locator(`.day[data-day="${last.getDate()}"]`).tap();
-    await page.getByRole('button', { name: '选好了' }).tap();
-    await expect.poll(() => searchBodies(app).at(-1)).toMatchObject({ startDate: text(first), endDate: text(last), pageNo: 1 });
+  test.describe(() => {
+    // Yesterday and today, both in the month the dialog shows first.
+    test.use({ today: MID_MONTH });
 
-    const box = workPage(page).getByPlaceholder('输入或拍照识别车牌号');
-    await box.tap();
-    await box.fill('浙B 3&%#');
-    await box.press('Enter');
-    await expect.poll(() => searchBodies(app).at(-1)?.trucksFrontPlateNo).toBe('浙B 3&%#');
-    expect(searchBodies(app).at(-1)).toMatchObject({ startDate: text(first), pageNo: 1 });
-    await expect(cards(page)).toHaveCount(0);
+    test('a date range, a typed and a scanned plate and the trailer box each ask page 1 with their value', async ({ app }) => {
+      await openVehicleWork(app);
+      const page = app.page;
+      const today = terminalToday(app.sim.server.ctx);
+      const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+      const last = today;
+      const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+      await workPage(page).getByRole('button', { name: `${today.getMonth() + 1}-${today.getDate()} 至` }).tap();
+      const pane = page.locator('.range-calendar .pane[data-current="true"]');
+      await pane.locator(`.day[data-day="${first.getDate()}"]`).tap();
+      await pane.locator(`.day[data-day="${last.getDate()}"]`).tap();
+      await page.getByRole('button', { name: '选好了' }).tap();
+      await expect.poll(() => searchBodies(app).at(-1)).toMatchObject({ startDate: text(first), endDate: text(last), pageNo: 1 });
 
-    const plan = plansOnDay(app.sim.server.ctx, today).find((p) => p.loadingStatus === 1)!;
-    await workPage(page).getByRole('button', { name: '拍照识别车牌号' }).tap();
-    const dialog = page.getByRole('dialog', { name: '识别车牌号' });
-    await dialog.getByLabel('车牌号').fill(plan.trucksFrontPlateNo);
-    await dialog.getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => searchBodies(app).at(-1)?.trucksFrontPlateNo).toBe(plan.trucksFrontPlateNo);
-    await expect(cards(page).filter({ hasText: plan.planCode })).toHaveCount(1);
+      const box = workPage(page).getByPlaceholder('输入或拍照识别车牌号');
+      await box.tap();
+      await box.fill('浙B 3&%#');
+      await box.press('Enter');
+      await expect.poll(() => searchBodies(app).at(-1)?.trucksFrontPlateNo).toBe('浙B 3&%#');
+      expect(searchBodies(app).at(-1)).toMatchObject({ startDate: text(first), pageNo: 1 });
+      await expect(cards(page)).toHaveCount(0);
 
-    const trailer = workPage(page).getByPlaceholder('车挂号');
-    await trailer.tap();
-    await trailer.fill(plan.trucksTrailerPlateNo);
-    await trailer.press('Enter');
-    await expect.poll(() => searchBodies(app).at(-1)?.trucksTrailerPlateno).toBe(plan.trucksTrailerPlateNo);
-    expect(searchBodies(app).at(-1)).toMatchObject({ trucksFrontPlateNo: plan.trucksFrontPlateNo, pageNo: 1 });
-    await expect(cards(page).first()).toContainText(plan.planCode);
+      const plan = plansOnDay(app.sim.server.ctx, today).find((p) => p.loadingStatus === 1)!;
+      await workPage(page).getByRole('button', { name: '拍照识别车牌号' }).tap();
+      const dialog = page.getByRole('dialog', { name: '识别车牌号' });
+      await dialog.getByLabel('车牌号').fill(plan.trucksFrontPlateNo);
+      await dialog.getByRole('button', { name: '确定' }).tap();
+      await expect.poll(() => searchBodies(app).at(-1)?.trucksFrontPlateNo).toBe(plan.trucksFrontPlateNo);
+      await expect(cards(page).filter({ hasText: plan.planCode })).toHaveCount(1);
+
+      const trailer = workPage(page).getByPlaceholder('车挂号');
+      await trailer.tap();
+      await trailer.fill(plan.trucksTrailerPlateNo);
+      await trailer.press('Enter');
+      await expect.poll(() => searchBodies(app).at(-1)?.trucksTrailerPlateno).toBe(plan.trucksTrailerPlateNo);
+      expect(searchBodies(app).at(-1)).toMatchObject({ trucksFrontPlateNo: plan.trucksFrontPlateNo, pageNo: 1 });
+      await expect(cards(page).first()).toContainText(plan.planCode);
+    });
   });
 
   test('cards name the loading state and show the amounts as plain numbers', async ({ app }) => {

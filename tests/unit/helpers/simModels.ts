@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
 import { buildServer, type SimServer } from '../../../server/app';
+import { testNow } from '../../testToday';
 import { API } from '@/tools/net/API';
 import { HttpUtil } from '@/tools/net/HttpUtil';
 import { LocalStorage } from '@/tools/LocalStorage';
@@ -9,10 +10,11 @@ import { memoryStores } from './memoryStores';
 
 /**
  * A simulated server on a free port for tests of request models (node environment). The app's requests go to
- * the address it was built with; `start` sends them to this server instead, the way the browser tests do.
+ * the address it was built with; `start` sends them to this server instead, the way the browser tests do. Its
+ * today is the tests' (`TEST_TODAY`); a test whose app code reads the date as well sets it with `useTestToday`.
  */
 export async function startSimForModels(): Promise<SimServer> {
-  const sim = await buildServer({ testMode: true });
+  const sim = await buildServer({ testMode: true, today: () => testNow() });
   await sim.app.listen({ port: 0, host: '127.0.0.1' });
   const address = sim.app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

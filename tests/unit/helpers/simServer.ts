@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { parse } from 'lossless-json';
 import { buildServer, type SimServer } from '../../../server/app';
+import { testNow } from '../../testToday';
 
 /** A reply of the simulated server, as its tests read it. */
 export type Reply = { code: string; message: string; data?: Record<string, unknown> };
@@ -19,7 +20,8 @@ export interface SimSession {
 
 /**
  * Builds the simulated server for the test file, closes it after the last test, and before each test gives it
- * its seeded data again and logs the first account in. With `listen` it also serves on a free local port.
+ * its seeded data again and logs the first account in. Its today is the tests' (`TEST_TODAY`). With `listen` it
+ * also serves on a free local port.
  */
 export function useSimServer({ listen = false }: { listen?: boolean } = {}): SimSession {
   const session: SimSession = {
@@ -33,7 +35,7 @@ export function useSimServer({ listen = false }: { listen?: boolean } = {}): Sim
   };
 
   beforeAll(async () => {
-    session.sim = await buildServer({ testMode: true });
+    session.sim = await buildServer({ testMode: true, today: () => testNow() });
     if (!listen) return;
     await session.sim.app.listen({ port: 0, host: '127.0.0.1' });
     const address = session.sim.app.server.address();

@@ -45,17 +45,25 @@ describe.each([
   ['/checkManage', () => productionChecksOf(server.sim.ctx)],
 ])('%s seeded records', (base, records) => {
   it('lists the recorded days of a month: most past days of this and last month, never today or later', async () => {
-    for (const month of [today(), new Date(today().getFullYear(), today().getMonth() - 1, 15)]) {
+    const lastMonth = new Date(today().getFullYear(), today().getMonth() - 1, 1);
+    // The past days of this month (none on the 1st) and all of last month's.
+    for (const [month, past] of [
+      [today(), today().getDate() - 1],
+      [lastMonth, new Date(lastMonth.getFullYear(), lastMonth.getMonth() + 1, 0).getDate()],
+    ] as const) {
       const { data } = await get(`${base}/list`, monthRange(month));
       const days = data as string[];
       expect(days).toEqual([...days].sort());
       expect(days.every((d) => d.startsWith(monthRange(month).startDate.slice(0, 8)))).toBe(true);
       expect(days.every((d) => d < dayText(today()))).toBe(true);
-      const past = month.getMonth() === today().getMonth() ? today().getDate() - 1 : new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
-      // A few gaps a month, the rest recorded.
-      expect(days.length).toBeLessThan(Math.max(past, 1));
+      // At most a few gaps a month, the rest recorded.
+      expect(days.length).toBeLessThanOrEqual(past);
       expect(days.length).toBeGreaterThanOrEqual(past - 4);
     }
+    // A whole month has its gaps.
+    expect(((await get(`${base}/list`, monthRange(lastMonth))).data as string[]).length).toBeLessThan(
+      new Date(lastMonth.getFullYear(), lastMonth.getMonth() + 1, 0).getDate(),
+    );
     const nextMonth = await get(`${base}/list`, monthRange(new Date(today().getFullYear(), today().getMonth() + 1, 1)));
     expect(nextMonth).toMatchObject({ code: '0', data: [] });
   });

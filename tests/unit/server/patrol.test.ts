@@ -3,11 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
 import { buildServer, type SimServer } from '../../../server/app';
 import { PATROL_TIMES, patrolDaysOf } from '../../../server/data/patrols';
-import { terminalDay, terminalInstant } from '../../../server/data/plans';
+import { TEST_TODAY, testDay, testNow } from '../../testToday';
 
 let sim: SimServer;
 let token: string;
-const realToday = () => terminalDay(new Date());
+const today = () => testDay(TEST_TODAY);
 
 beforeAll(async () => {
   sim = await buildServer({ testMode: true });
@@ -19,8 +19,8 @@ afterAll(async () => {
 
 beforeEach(() => {
   sim.ctx.reset();
-  // 17:00 at the terminal: 08:00 to 16:00 have passed, 18:00 and 20:00 are open.
-  sim.ctx.today = () => new Date(terminalInstant(realToday(), 17, 0));
+  // The tests' hour, 17:00 at the terminal: 08:00 to 16:00 have passed, 18:00 and 20:00 are open.
+  sim.ctx.today = () => testNow();
   token = sim.ctx.issueToken(sim.ctx.accounts[0]);
 });
 
@@ -36,7 +36,7 @@ const dayText = (d: Date, pad = false) =>
     ? `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     : `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 const daysAgo = (n: number) => {
-  const t = realToday();
+  const t = today();
   return new Date(t.getFullYear(), t.getMonth(), t.getDate() - n);
 };
 type Day = { checkDate: string; times: Record<string, unknown>[] };

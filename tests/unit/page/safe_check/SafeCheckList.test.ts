@@ -9,6 +9,7 @@ import { FilterBean } from '@/page/safe_check/bean/FilterBean';
 import { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
 import { SafeCheckListResultBean } from '@/page/safe_check/bean/SafeCheckListResultBean';
 import { safeCheckListParams } from '@/page/safe_check/SafeCheckModel';
+import { unpaddedDay, useTestToday } from '../../helpers/testClock';
 import { SafeCheckViewModel } from '@/page/safe_check/SafeCheckViewModel';
 
 const row = (extra = '') =>
@@ -69,12 +70,14 @@ describe('SafeCheckListResultBean', () => {
 });
 
 describe('list request parameters', () => {
+  useTestToday();
+
   it('falls back to today, "-1" and empty plates, in the order the server reads them', () => {
     const params = safeCheckListParams(new FilterBean());
     expect(JSON.stringify(params)).toBe(
       JSON.stringify({
-        startDate: TimeUtil.getNowDay(),
-        endDate: TimeUtil.getNowDay(),
+        startDate: unpaddedDay(),
+        endDate: unpaddedDay(),
         planStatus: '-1',
         trucksFrontPlateNo: '',
         trucksTrailerPlateno: '',

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
-import { TimeUtil } from '@/tools/TimeUtil';
 import { VehiclePlanFilterBean } from '@/page/vehicle_plan/bean/VehiclePlanFilterBean';
 import { filterOfSheetResult, parseWholeNumber, type VehiclePlanSheetResult } from '@/page/vehicle_plan/VehiclePlanFilterRules';
 import { vehiclePlanListParams } from '@/page/vehicle_plan/VehiclePlanModel';
 import { vehiclePlanStatusOf } from '@/page/vehicle_plan/VehiclePlanStatus';
 import { chipsFor, tapChip, type VehiclePlanChip } from '@/page/vehicle_plan/widget/VehiclePlanChips';
+import { unpaddedDay, useTestToday } from '../../helpers/testClock';
 
 describe('"鹤位号" parse', () => {
   it.each([
@@ -32,11 +32,13 @@ describe('"鹤位号" parse', () => {
 });
 
 describe('the sheet\'s result in the filter and the request body', () => {
+  useTestToday();
+
   it('sends every default, in the server\'s key order', () => {
     expect(JSON.stringify(vehiclePlanListParams(new VehiclePlanFilterBean()))).toBe(
       JSON.stringify({
-        startDate: TimeUtil.getNowDay(),
-        endDate: TimeUtil.getNowDay(),
+        startDate: unpaddedDay(),
+        endDate: unpaddedDay(),
         idCard: '',
         locationid: 0,
         name: '',

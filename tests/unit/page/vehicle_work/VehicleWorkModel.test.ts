@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { plansOnDay, terminalToday } from '../../../../server/data/plans';
 import { outcome, useSimForModels } from '../../helpers/simModels';
+import { unpaddedDay, useTestToday } from '../../helpers/testClock';
 import { TimeUtil } from '@/tools/TimeUtil';
 import { FilterBean } from '@/page/safe_check/bean/FilterBean';
 import type { LoadingListBean } from '@/page/safe_check/bean/LoadingListBean';
@@ -10,6 +11,7 @@ import type { LocationListBean } from '@/page/vehicle_work/bean/LocationListBean
 import type { VehicleWorkListResultBean } from '@/page/vehicle_work/bean/VehicleWorkListResultBean';
 
 const server = useSimForModels();
+useTestToday();
 
 const terminalDay = () => TimeUtil.getDate(terminalToday(server.sim.ctx));
 const todaysFilter = () => {
@@ -26,7 +28,7 @@ describe('VehicleWorkModel.getVehicleWorkList', () => {
     await outcome<VehicleWorkListResultBean>((e, s) => model.getVehicleWorkList(new FilterBean(), e, s));
     const [request] = server.sim.ctx.log.list('/loading/search');
     expect(request.method).toBe('POST');
-    const today = TimeUtil.getNowDay();
+    const today = unpaddedDay();
     expect(request.bodyText).toBe(
       `{"startDate":"${today}","endDate":"${today}","planStatus":"-1","trucksFrontPlateNo":"","trucksTrailerPlateno":"","pageNo":1,"pageSize":20}`,
     );

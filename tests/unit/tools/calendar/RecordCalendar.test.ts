@@ -38,6 +38,36 @@ describe('day type by date and month list', () => {
   });
 });
 
+describe('day types on the days where the month turns', () => {
+  /** The types of a month's entries, day 1 first, as one digit a day. */
+  const types = (shown: Date, list: string[], at: Date) =>
+    buildMonthEntries(shown, list, at)
+      .map((e) => e.type)
+      .join('');
+  const at = (y: number, m: number, d: number, hour = 17, minute = 0) => new Date(y, m - 1, d, hour, minute);
+
+  it.each([
+    ['the middle of a month, records before and after today', at(2027, 1, 15), day(1, 1, 2027), ['2027-01-14', '2027-01-16'],
+      '0'.repeat(13) + '101' + '2'.repeat(15)],
+    ['the 1st: only today is up to now', at(2027, 1, 1), day(1, 1, 2027), [], '0' + '2'.repeat(30)],
+    ['the 1st: last month, of last year, is past whole', at(2027, 1, 1), day(1, 12, 2026), ['2026-12-31'], '0'.repeat(30) + '1'],
+    ['the first instant of the 1st: today is not yet before now', at(2027, 1, 1, 0), day(1, 1, 2027), [], '2'.repeat(31)],
+    ['a minute into the 1st', at(2027, 1, 1, 0, 1), day(1, 1, 2027), [], '0' + '2'.repeat(30)],
+    ['the 2nd: yesterday recorded', at(2027, 1, 2), day(1, 1, 2027), ['2027-01-01'], '10' + '2'.repeat(29)],
+    ['the last day of a month, recorded', at(2027, 1, 31), day(1, 1, 2027), ['2027-01-31'], '0'.repeat(30) + '1'],
+    ['the last day of a month: tomorrow, in the next month, named', at(2027, 1, 31), day(1, 2, 2027), ['2027-02-01'],
+      '1' + '2'.repeat(27)],
+    ['28 February: the month past whole', at(2027, 2, 28), day(1, 2, 2027), [], '0'.repeat(28)],
+    ['28 February: March is later', at(2027, 2, 28), day(1, 3, 2027), [], '2'.repeat(31)],
+    ['29 February of a leap year', at(2028, 2, 29), day(1, 2, 2028), ['2028-02-28'], '0'.repeat(27) + '10'],
+    ['31 December: the month past whole', at(2027, 12, 31), day(1, 12, 2027), [], '0'.repeat(31)],
+    ['31 December: January of the next year, its 1st named', at(2027, 12, 31), day(1, 1, 2028), ['2028-01-01'],
+      '1' + '2'.repeat(30)],
+  ])('%s', (_name, now, shown, list, expected) => {
+    expect(types(shown, list, now)).toBe(expected);
+  });
+});
+
 describe('the entries of a month', () => {
   it.each([
     ['February 2023', day(9, 2), 28, '2023-02-01', '2023-02-28'],

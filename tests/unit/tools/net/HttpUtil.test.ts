@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type SimServer } from '../../../../server/app';
+import { testNow } from '../../../testToday';
 import { HttpUtil } from '@/tools/net/HttpUtil';
 import { HttpError } from '@/tools/net/HttpError';
 import { LOG_BODY_MAX_CHARS, capForLog } from '@/tools/net/LogsInterceptors';
@@ -17,7 +18,7 @@ let base: string;
 const http = HttpUtil.instance;
 
 beforeAll(async () => {
-  sim = await buildServer({ testMode: true });
+  sim = await buildServer({ testMode: true, today: () => testNow() });
   await sim.app.listen({ port: 0, host: '127.0.0.1' });
   const address = sim.app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
