@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type AppDriver } from './fixtures';
+import { test, expect, pagesAtRest, type AppDriver } from './fixtures';
+import { doubleTap } from './touch';
 import {
   checkedPlanWithoutPosition,
   detailRoute,
@@ -13,33 +14,13 @@ import {
   dateCards,
   listQueries,
   openPatrolList,
-  patrolClockAt17,
   recordPage,
-  restoreClock,
   settledOn,
 } from './polling_record_support';
 
 /** The navigator's pages, bottom first. */
 function stack(page: Page): Promise<(string | null)[]> {
   return page.locator('.nav-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
-}
-
-/** No page is sliding or fading. */
-async function atRest(page: Page): Promise<void> {
-  await expect(page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
-}
-
-/**
- * A double tap as a finger gives it: two touches on the middle of `target`, `gapMs` apart. Nothing of the app is
- * awaited between them; the gap is the finger's rhythm.
- */
-async function doubleTap(page: Page, target: Locator, gapMs = 60): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the target is not on the screen');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await new Promise((resolve) => setTimeout(resolve, gapMs));
-  await page.touchscreen.tap(x, y);
 }
 
 /** Until the browser has handled every input so far and drawn a frame after it. */
@@ -93,7 +74,6 @@ test.describe('a double tap opens one page', () => {
     {
       name: 'a chip of the patrol list',
       open: async (app) => {
-        patrolClockAt17(app);
         await openPatrolList(app);
         return chips(dateCards(app.page).first()).nth(5);
       },
@@ -106,20 +86,19 @@ test.describe('a double tap opens one page', () => {
   for (const c of cases) {
     test(c.name, async ({ app, page }) => {
       const target = await c.open(app);
-      await atRest(page);
+      await pagesAtRest(page);
       const asked = app.sim.requests(c.request).length;
-      await doubleTap(page, target);
+      await doubleTap(target);
       await expect(routePage(page, c.opens)).toBeVisible();
-      await atRest(page);
+      await pagesAtRest(page);
       await inputHandled(page);
       expect(await stack(page)).toEqual([...c.below, c.opens]);
       await expect.poll(() => app.sim.requests(c.request).length).toBe(asked + 1);
       // One back key returns to where the taps were.
       await page.goBack();
       await expect(page.locator(`.nav-page[data-route="${c.opens}"]`)).toHaveCount(0);
-      await atRest(page);
+      await pagesAtRest(page);
       expect(await stack(page)).toEqual(c.below);
-      restoreClock(app);
     });
   }
 });
@@ -148,7 +127,7 @@ test('a tap on the page below a page sliding in does nothing', async ({ app, pag
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await page.clock.resume();
   await inputHandled(page);
-  await atRest(page);
+  await pagesAtRest(page);
   expect(await stack(page)).toEqual(['/main_page', '/safe_check_page']);
   expect(app.sim.requests('/loading/search')).toEqual([]);
 });
@@ -163,18 +142,18 @@ test.describe('a double tap saves one step', () => {
     const progress = routePage(page, progressRoute);
     await expect(progress.locator('[data-test="before-filling"]')).toBeVisible();
     await expect(page.locator('.app-loading')).toHaveCount(0);
-    await atRest(page);
+    await pagesAtRest(page);
     const types = () => app.sim.requests('/loading/save').map((entry) => app.sim.body(entry).type);
     const button = (text: string) => progress.locator('.action-button .box', { hasText: new RegExp(`^${text}$`) });
 
     await expect(button('通过')).not.toHaveAttribute('aria-disabled');
-    await doubleTap(page, button('通过'), 100);
+    await doubleTap(button('通过'), 100);
     await expect(progress.locator('[data-test="filling"]')).toBeVisible();
     await inputHandled(page);
     expect(types()).toEqual(['21']);
 
     await expect(button('保存并进入下一步')).not.toHaveAttribute('aria-disabled');
-    await doubleTap(page, button('保存并进入下一步'), 100);
+    await doubleTap(button('保存并进入下一步'), 100);
     await expect(progress.locator('[data-test="after-filling"]')).toBeVisible();
     await inputHandled(page);
     expect(types()).toEqual(['21', '22']);
@@ -211,7 +190,7 @@ test('the chooser that falls due under another page opens when its page is back;
   await expect(chooser).toHaveCount(0);
   await detail.locator('[data-label="车牌号"]').tap();
   await expect(routePage(page, '/car_head_page')).toBeVisible();
-  await atRest(page);
+  await pagesAtRest(page);
   // The second passes while the vehicle page is on top: nothing opens under it.
   await page.clock.runFor(1500);
   await expect(chooser).toHaveCount(0);
@@ -231,7 +210,6 @@ test('"提交" on the patrol record, then the back key at once: the list is aske
   app,
   page,
 }) => {
-  patrolClockAt17(app);
   await openPatrolList(app);
   const slot = chips(dateCards(page).first()).nth(5);
   await expect(slot).not.toHaveAttribute('data-status', '1');
@@ -248,5 +226,4 @@ test('"提交" on the patrol record, then the back key at once: the list is aske
   await expect.poll(() => listQueries(app).length).toBe(asked + 1);
   await expect(chips(dateCards(page).first()).nth(5)).toHaveAttribute('data-status', '1');
   expect(await stack(page)).toEqual(['/main_page', '/polling_record_page']);
-  restoreClock(app);
 });

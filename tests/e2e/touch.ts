@@ -1,15 +1,16 @@
 import type { Locator } from '@playwright/test';
 
 /**
- * Two taps of one finger on the middle of an element, the second right after the first: the element's place is
- * read once, as a finger stays where it is, and nothing is waited for in between.
+ * A double tap as a finger gives it: two touches on the middle of `target`, `gapMs` apart. The element's place is
+ * read once, as a finger stays where it is; nothing of the app is awaited between the taps, the gap is the finger's
+ * rhythm.
  */
-export async function doubleTap(target: Locator): Promise<void> {
+export async function doubleTap(target: Locator, gapMs = 60): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('doubleTap: the element is not on the screen');
   const page = target.page();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);
+  await new Promise((resolve) => setTimeout(resolve, gapMs));
   await page.touchscreen.tap(x, y);
 }
