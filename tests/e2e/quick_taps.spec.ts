@@ -4,6 +4,7 @@ import { doubleTap } from './touch';
 import {
   checkedPlanWithoutPosition,
   detailRoute,
+  findWorkCard,
   openDetailFromList,
   openWorkList,
   progressRoute,
@@ -171,16 +172,7 @@ test('the chooser that falls due under another page opens when its page is back;
   // Hold the page's clock while the detail opens (a little ahead of the page's time, which runs on while this is
   // sent), so that "车牌号" is opened within the chooser's second.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
-  const list = routePage(page, '/vehicle_work_page');
-  const card = list.locator('.vehicle-list-item', { hasText: plan.planCode });
-  await expect(async () => {
-    if ((await card.count()) === 0) {
-      await list.locator('.vell-refresh').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
-    }
-    await expect(card).toHaveCount(1, { timeout: 1000 });
-  }).toPass();
-  await card.scrollIntoViewIfNeeded();
-  await card.tap();
+  await (await findWorkCard(page, plan.planCode)).tap();
   const detail = routePage(page, detailRoute);
   // The page's first frames (its body is built after the first one), well within its second.
   await detail.locator('.common-app-bar').waitFor();

@@ -24,11 +24,12 @@ test.describe('signature pad', () => {
     await openPad(page, '司机签名');
     await expect(page.locator(`${signPage} .common-app-bar .title`)).toHaveText('签名');
 
-    await page.locator('[data-test="sign-save"]').click();
+    await page.locator('[data-test="sign-save"]').tap();
     await expect(toast(page)).toHaveText('请先签名');
+    // "清空重写" right after the last stroke clears the pad, so the save after it has nothing to send.
     await drawOnPad(page);
-    await page.locator('[data-test="sign-clear"]').click();
-    await page.locator('[data-test="sign-save"]').click();
+    await page.locator('[data-test="sign-clear"]').tap();
+    await page.locator('[data-test="sign-save"]').tap();
     await expect(toast(page)).toHaveText('请先签名');
     expect(app.sim.server.ctx.uploads).toHaveLength(0);
     await expect(page.locator(signPage)).toBeVisible();
@@ -93,7 +94,7 @@ test.describe('signature pad', () => {
     );
   });
 
-  test('a tap right after the last stroke acts at once: 清空重写, a double tap on 保存 (one upload), the back arrow', async ({
+  test('a tap right after the last stroke acts at once: a double tap on 保存 (one upload), the back arrow', async ({
     app,
     page,
   }) => {
@@ -106,14 +107,7 @@ test.describe('signature pad', () => {
     await drawOnPad(page, [[[0.5, 0.5]]]);
     await page.locator('[data-test="sign-save"]').tap();
     await expect(toast(page)).toHaveText('请先签名');
-
-    // "清空重写" right after a stroke clears the pad, so the save after it has nothing to send.
-    await drawOnPad(page);
-    await page.locator('[data-test="sign-clear"]').tap();
-    await page.locator('[data-test="sign-save"]').tap();
-    await expect(toast(page)).toHaveText('请先签名');
     expect(uploads).toHaveLength(0);
-    await expect(page.locator(signPage)).toBeVisible();
 
     // A stroke that runs off the pad's foot, then two quick taps on "保存": one upload, and the pad closes.
     await drawOnPad(page, [

@@ -42,11 +42,11 @@ export async function openWorkList(app: AppDriver): Promise<void> {
 }
 
 /** From the loading-work list, taps the order's card; ends on the work detail with the plan detail shown. */
-export async function openDetailFromList(app: AppDriver, planCode: string): Promise<Locator> {
-  const list = routePage(app.page, '/vehicle_work_page');
+/** The order's card in the loading-work list; further pages are loaded (the list scrolled to its end) until it is there. */
+export async function findWorkCard(page: Page, planCode: string): Promise<Locator> {
+  const list = routePage(page, '/vehicle_work_page');
   const card = list.locator('.vehicle-list-item', { hasText: planCode });
   await expect(list.locator('.vehicle-list-item').first()).toBeVisible();
-  // Further pages load as the list is scrolled to its end.
   await expect(async () => {
     if ((await card.count()) === 0) {
       await list.locator('.vell-refresh').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
@@ -54,6 +54,11 @@ export async function openDetailFromList(app: AppDriver, planCode: string): Prom
     await expect(card).toHaveCount(1, { timeout: 1000 });
   }).toPass();
   await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+export async function openDetailFromList(app: AppDriver, planCode: string): Promise<Locator> {
+  const card = await findWorkCard(app.page, planCode);
   await card.tap();
   const detail = routePage(app.page, detailRoute);
   await expect(detail.locator('[data-test="carinfo"]')).toBeVisible();

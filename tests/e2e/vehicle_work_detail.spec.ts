@@ -4,6 +4,7 @@ import {
   bodies,
   checkedPlanWithoutPosition,
   detailRoute,
+  findWorkCard,
   openDetailFromList,
   openWorkList,
   positionRoute,
@@ -105,16 +106,7 @@ test.describe('work detail: the position', () => {
     // Hold the page's clock while the detail opens and closes again (a little ahead of the page's time, which runs
     // on while this is sent).
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
-    const list = routePage(page, '/vehicle_work_page');
-    await list.locator('.vell-refresh').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
-    const card = list.locator('.vehicle-list-item', { hasText: plan.planCode });
-    await expect(async () => {
-      if ((await card.count()) === 0) {
-        await list.locator('.vell-refresh').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
-      }
-      await expect(card).toHaveCount(1, { timeout: 1000 });
-    }).toPass();
-    await card.tap();
+    await (await findWorkCard(page, plan.planCode)).tap();
     const detail = routePage(page, detailRoute);
     // The page's first frames (its body is built after the first one), well within its second.
     await detail.locator('.common-app-bar').waitFor();
