@@ -21,6 +21,7 @@
 //   the budgets of what was skipped then count as missed)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { buildServer, type SimServer } from '../server/app.ts';
@@ -82,9 +83,6 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
 ];
 const PAGE_ROWS = 20;
-
-/** The address the app is built to talk to; the routing below answers it from the in-process server. */
-const APP_API_BASE = (process.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:18080').replace(/\/+$/, '');
 
 // In-page helpers, as plain script text (so that nothing the TypeScript compiler adds ends up in the page).
 const PAGE_HELPERS = `
@@ -780,16 +778,31 @@ function allEntries(entries: Entry[]): Entry[] {
   return entries.flatMap((e) => [e, ...allEntries(e.children ?? [])]);
 }
 
-/** Every measurement of one build of the app, served from `outDir`, against a simulated server of its own. */
+/** A build's own servers: the simulated server, and the app's files with the simulated server behind them. */
+interface Served {
+  label: string;
+  outDir: string;
+  sim: SimServer;
+  web: Server;
+  /** The app's address, which is also the address of its server. */
+  appUrl: string;
+}
+
+/** Starts the servers of one build (whose files go to `outDir`), before it is built: the build names their address. */
+async function startServers(label: string, outDir: string, work: string, ports: [number, number]): Promise<Served> {
+  const handle = await startSim(join(work, `uploads-${label.replace(/\W+/g, '_')}`), ports[1]);
+  const web = await serve(outDir, {}, { port: ports[0], api: handle.url });
+  const address = web.address();
+  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  return { label, outDir, sim: handle.sim, web, appUrl };
+}
+
+/** Every measurement of one build of the app, against a simulated server of its own. */
 async function measureVariant(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
-  label: string,
-  outDir: string,
-  work: string,
-  ports: [number, number],
+  served: Served,
 ): Promise<VariantResult> {
-  const web = await serve(outDir, {}, ports[0]);
-  const handle = await startSim(join(work, `uploads-${label.replace(/\W+/g, '_')}`), ports[1]);
+  const { label, sim, appUrl } = served;
   const context = await browser.newContext({
     viewport: { width: 360, height: 720 },
     deviceScaleFactor: 2,
@@ -799,24 +812,12 @@ async function measureVariant(
     timezoneId: 'Asia/Shanghai',
   });
   try {
-    const address = web.address();
-    const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-    const { sim, url: simUrl } = handle;
     await context.addInitScript(PAGE_HELPERS);
     console.log('');
     console.log(`=== ${label} ===`);
     const floor = await measureFloor(context);
 
     const page = await context.newPage();
-    await page.route(`${APP_API_BASE}/**`, async (route) => {
-      const target = simUrl + route.request().url().slice(APP_API_BASE.length);
-      try {
-        const response = await route.fetch({ url: target, maxRedirects: 0, timeout: 120_000 });
-        await route.fulfill({ response });
-      } catch {
-        await route.abort('connectionrefused').catch(() => undefined);
-      }
-    });
 
     // Signed in already, as a successful login leaves it.
     const account = demoAccounts()[0];
@@ -836,7 +837,7 @@ async function measureVariant(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
 
     // The splash waits its 3 s for real, once; then the pages' code loads ahead while the app is idle.
-    await page.goto(appUrl);
+    await page.goto(`${appUrl}/`);
     await home(page).getByText('安全检查', { exact: true }).first().waitFor({ timeout: 30_000 });
     await waitForPreloads(page);
 
@@ -921,8 +922,6 @@ async function measureVariant(
     return { label, floor, empty, taps, rows: list.loadedRows, p95, worst, heap: list.heap };
   } finally {
     await context.close();
-    await handle.sim.app.close();
-    web.close();
   }
 }
 
@@ -989,25 +988,27 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-pages-'));
   const baseline = process.env.BENCH_BASELINE;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
+  const servers: Served[] = [];
   try {
-    const outDir = join(work, 'dist');
-    await buildForPageBench(outDir);
-    let baselineDir: string | null = null;
     if (baseline) {
-      baselineDir = join(work, 'dist-baseline');
-      await buildForPageBench(baselineDir, checkoutRevision(baseline, work));
+      const served = await startServers(`baseline ${baseline}`, join(work, 'dist-baseline'), work, [portFrom(2), portFrom(3)]);
+      servers.push(served);
+      await buildForPageBench(served.outDir, served.appUrl, checkoutRevision(baseline, work));
     }
+    const current = await startServers('this tree', join(work, 'dist'), work, [portFrom(0), portFrom(1)]);
+    servers.push(current);
+    await buildForPageBench(current.outDir, current.appUrl);
     browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
     const results: VariantResult[] = [];
-    if (baselineDir) {
-      results.push(await measureVariant(browser, `baseline ${baseline}`, baselineDir, work, [portFrom(2), portFrom(3)]));
-    }
-    const current = await measureVariant(browser, 'this tree', outDir, work, [portFrom(0), portFrom(1)]);
-    results.push(current);
+    for (const served of servers) results.push(await measureVariant(browser, served));
     printSummary(results);
-    process.exitCode = withinBudget(current) ? 0 : 1;
+    process.exitCode = withinBudget(results[results.length - 1]) ? 0 : 1;
   } finally {
     await browser?.close();
+    for (const served of servers) {
+      served.web.close();
+      await served.sim.app.close();
+    }
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -1,6 +1,6 @@
 // Shared pieces of the benchmark scripts: the browser, a production build of the app and a static server of it.
 import { execSync, spawnSync } from 'node:child_process';
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -90,20 +90,28 @@ function benchPagesPlugin(root) {
 }
 
 /**
- * The page bench's build of the source tree `cwd` into `outDir`: the app aimed at the simulated server, plus the
- * bench's empty page (benchPagesPlugin).
+ * The page bench's build of the source tree `cwd` into `outDir`: the app aimed at `apiBase` (the simulated server),
+ * plus the bench's empty page (benchPagesPlugin).
  */
-export async function buildForPageBench(outDir, cwd = process.cwd()) {
+export async function buildForPageBench(outDir, apiBase, cwd = process.cwd()) {
   console.log(`Building the app for the page bench${cwd === process.cwd() ? '' : ` in ${cwd}`} ...`);
   const { build: viteBuild } = await import('vite');
-  await viteBuild({
-    root: cwd,
-    configFile: join(cwd, 'vite.config.ts'),
-    mode: 'simulated',
-    logLevel: 'warn',
-    plugins: [benchPagesPlugin(cwd)],
-    build: { outDir, emptyOutDir: true },
-  });
+  // The server the app talks to is fixed at build time (VITE_API_BASE_URL, read from the environment).
+  const before = process.env.VITE_API_BASE_URL;
+  process.env.VITE_API_BASE_URL = apiBase;
+  try {
+    await viteBuild({
+      root: cwd,
+      configFile: join(cwd, 'vite.config.ts'),
+      mode: 'simulated',
+      logLevel: 'warn',
+      plugins: [benchPagesPlugin(cwd)],
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (before === undefined) delete process.env.VITE_API_BASE_URL;
+    else process.env.VITE_API_BASE_URL = before;
+  }
 }
 
 /**
@@ -136,9 +144,11 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
 /**
  * A static server of the build that gzips text files, as a production web server would. Unknown paths get
- * index.html; `extra` maps a path to an HTML page of its own. Listens on `port` (0: one the system chooses).
+ * index.html; `extra` maps a path to an HTML page of its own. Options: `port` to listen on (0, the default: one the
+ * system chooses); `api`, the address of a server that answers every request that is no file of the build (the
+ * app then talks to its own origin: no request waits for a browser's cross-origin check).
  */
-export function serve(root, extra = {}, port = 0) {
+export function serve(root, extra = {}, { port = 0, api = null } = {}) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
@@ -150,7 +160,21 @@ export function serve(root, extra = {}, port = 0) {
       res.writeHead(200, { 'content-type': TYPES['.html'] }).end(extra[path]);
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    const isFile = existsSync(file) && !statSync(file).isDirectory();
+    if (api && !isFile && path !== '/') {
+      const target = new URL(api);
+      const forward = httpRequest(
+        { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        },
+      );
+      forward.on('error', () => res.writeHead(502).end());
+      req.pipe(forward);
+      return;
+    }
+    if (!isFile) file = join(root, 'index.html');
     const ext = extname(file);
     let body = readFileSync(file);
     const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
