@@ -339,7 +339,7 @@ interface Entry {
   title: string;
   content: string;
   contentUnless?: string;
-  /** The tap that opens it, from where `from` left the app. */
+  /** The tap that opens it, from the page it is opened from. */
   tap: (page: Page) => Promise<void>;
   /** Back to where it was opened from. */
   back: (page: Page) => Promise<void>;
@@ -383,7 +383,6 @@ const EMPTY_PAGE: Entry = slidePage(
   async (page) => {
     // Put into the dashboard's layer, so that the page sliding in covers it as it covers a dashboard entry.
     await page.evaluate(() => {
-      if (document.getElementById('bench-open-empty')) return;
       const button = document.createElement('button');
       button.id = 'bench-open-empty';
       button.textContent = '空白页';
@@ -392,6 +391,13 @@ const EMPTY_PAGE: Entry = slidePage(
       document.querySelector('.nav-page[data-route="/main_page"]')?.appendChild(button);
     });
     await page.locator('#bench-open-empty').tap();
+  },
+  {
+    // The element goes again once the page has closed, so that it covers nothing the other taps aim at.
+    back: async (page) => {
+      await backArrow('/bench_empty_page')(page);
+      await page.evaluate(() => document.getElementById('bench-open-empty')?.remove());
+    },
   },
 );
 
