@@ -1,41 +1,60 @@
-// Benchmark of pages in use, in Chromium at 4x CPU throttling, through the real UI against the simulated server
-// (in this process; the app's requests are routed to it):
-// - a tap that opens a page: from the finger's touch to the first frame painted with the new page (see armTap),
-//   5 taps per entry (a back in between). The first tap of each page (its code may not have run yet) is printed
-//   on its own line, budget 150 ms; the median of the later ones, budget 100 ms. Beside them, measured in the
-//   same run, the tap of an empty page (a plain document that adds an element on a tap): the machine's floor.
+// Benchmark of pages in use, in Chromium at 4x CPU throttling (BENCH_CPU=6 for a slower phone), through the real
+// UI against the simulated server (in this process; the app's requests are routed to it and answered at once):
+// - a tap that opens a page, timed from the finger's touch to three moments, each the first frame that shows it
+//   (see armTap): the page's title bar on the screen, the page's content on the screen (its first rows, tiles,
+//   calendar days or record values), and the interaction as the browser's Event Timing reports it (what INP is made
+//   of). Every page a tap opens from the dashboard, the tabs or a list, RUNS taps each in interleaved rounds (a back
+//   in between); the first tap of each page is reported apart from the later ones (median and 90th percentile).
+//   Baseline: the bench's empty page of the app (title bar and one element, src/bench/), opened with the same slide
+//   in the same rounds; every figure is also given as its ratio to the empty page's median of the same moment.
 // - the safety-check list appending 25 pages of 20 rows up to 500 rows while it is scrolled, then scrolled
 //   through: frame times (requestAnimationFrame deltas) at most 16 ms at p95 (or, where the display's frame is
-//   longer, at most an empty page's p95 in the same run: no frame time is shorter than the display's frame) and
+//   longer, at most an empty document's p95 in the same run: no frame time is shorter than the display's frame) and
 //   none over 100 ms; the JS heap under 60 MB. The list's row count is read from the list's state (its
 //   "data-row-count"; only the rows near the view are in the document).
 // Exits non-zero when a budget is missed.
 // Usage: npx tsx scripts/bench-pages.ts   (CHROMIUM_PATH overrides the browser; BENCH_RUNS the taps per entry;
-//   BENCH_BASELINE=<git revision> also measures that revision's build in the same run, before this one, for a
-//   before/after comparison; its figures are printed, only this tree's decide the exit code; BENCH_SKIP_TAPS=1
-//   measures the list alone and BENCH_SKIP_LIST=1 the taps alone, while working on one of them: the budgets of
-//   what was skipped then count as missed)
+//   BENCH_CPU the slowdown; BENCH_PORT the first of the ports its servers listen on, two per build, by default
+//   ports the system chooses; BENCH_BASELINE=<git revision> also measures that revision's build in the same run,
+//   before this one, for a before/after comparison; its figures are printed, only this tree's decide the exit code;
+//   BENCH_SKIP_TAPS=1 measures the list alone and BENCH_SKIP_LIST=1 the taps alone, while working on one of them:
+//   the budgets of what was skipped then count as missed)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { buildServer, type SimServer } from '../server/app.ts';
 import { demoAccounts } from '../server/config.ts';
 import { plansOf, terminalToday, dayText } from '../server/data/plans.ts';
 import {
   BROWSER_ARGS,
   CPU_SLOWDOWN,
-  build,
+  benchCpu,
+  buildForPageBench,
   checkoutRevision,
   findChromium,
   median,
   percentile,
+  portFrom,
   serve,
 } from './benchUtil.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const BUDGET_TAP_MS = 100;
-const BUDGET_FIRST_TAP_MS = 150;
+const CPU = benchCpu();
+/** Taps per entry: the first, and enough later ones for a median and a 90th percentile. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+/** Content on the screen, later taps: the median within this many times the empty page's median. */
+const BUDGET_CONTENT_RATIO = 1.5;
+/** Content on the screen, a page's first tap: within this many times the empty page's median. */
+const BUDGET_FIRST_CONTENT_RATIO = 2.5;
+/** Content on the screen, later taps, 90th percentile (at CPU_SLOWDOWN). */
+const BUDGET_CONTENT_P90_MS = 100;
+/** The interaction, first tap and later taps' 90th percentile (at CPU_SLOWDOWN). */
+const BUDGET_INTERACTION_MS = 50;
+/** The budgets in milliseconds hold at the budgets' slowdown; at another one only the ratios are judged. */
+const JUDGE_MS = CPU === CPU_SLOWDOWN;
+/** Event Timing reports no interaction shorter than this: such a tap counts as this long. */
+const EVENT_THRESHOLD_MS = 16;
 const BUDGET_FRAME_P95_MS = 16;
 
 /** The page's clock ticks in tenths of a millisecond: frame times that far apart are the same frame time. */
@@ -65,48 +84,118 @@ const TRACE_CATEGORIES = [
 ];
 const PAGE_ROWS = 20;
 
-/** The address the app is built to talk to; the routing below answers it from the in-process server. */
-const APP_API_BASE = (process.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:18080').replace(/\/+$/, '');
-
 // In-page helpers, as plain script text (so that nothing the TypeScript compiler adds ends up in the page).
 const PAGE_HELPERS = `
 window.__bench = {
   /**
-   * Waits for the next pointerdown, then for 'selector' to appear and the frame that shows it to be painted.
-   * Resolves with the times from the touch to the click, to the page's element and to that frame painted. From the
-   * touch on, every frame's callback looks for the element: the first frame that finds it is the one that paints it,
-   * and a task posted from that callback runs once the frame has been drawn (before any task the page itself posts
-   * from the same frame, whose callbacks were asked for later).
+   * Waits for the next pointerdown, then times the tap from it (the touch's event time) to three moments:
+   * - 'title' and 'content': the first frame in which an element of that selector is on the screen: its box
+   *   overlaps the viewport and it is visible (no hidden or fully transparent ancestor). An element merely in the
+   *   document is not on the screen: in the first frame of a slide-in the page is in the document, wholly off the
+   *   screen. 'contentUnless' is a text the content shows before it has its data (an element with that text does
+   *   not count). A frame is looked at once its layout is done, after all its animation-frame callbacks (in a
+   *   ResizeObserver callback, the frame's last script before it is painted): what is found there is what the
+   *   frame shows. The moment's time is that of a task posted from the frame's first animation-frame callback,
+   *   which runs once the frame has been drawn, ahead of the work the page posts from the same frame.
+   * - 'interaction': the longest Event Timing entry of the tap's interaction (its pointerdown, pointerup and
+   *   click; each lasts from the touch to the next frame drawn after its handlers), 0 when none reached the
+   *   observer's threshold.
+   * Also 'inDocument': the first frame in which the title bar is in the document, on the screen or not.
    */
-  armTap(selector) {
+  armTap(spec) {
     window.__benchTap = new Promise((resolve) => {
       let start = 0;
-      let click = 0;
-      let element = 0;
-      const onClick = (event) => {
-        document.removeEventListener('click', onClick, true);
-        click = event.timeStamp - start;
+      const times = { title: 0, content: 0, inDocument: 0 };
+      const entries = [];
+      let events = null;
+      try {
+        events = new PerformanceObserver((list) => entries.push(...list.getEntries()));
+        events.observe({ type: 'event', durationThreshold: ${EVENT_THRESHOLD_MS} });
+      } catch (e) {}
+      const onScreen = (el) => {
+        const r = el.getBoundingClientRect();
+        const w = Math.min(r.right, innerWidth) - Math.max(r.left, 0);
+        const h = Math.min(r.bottom, innerHeight) - Math.max(r.top, 0);
+        return w > 0 && h > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      };
+      const shown = (selector, unless) => {
+        for (const el of document.querySelectorAll(selector)) {
+          if (unless !== undefined && el.textContent.trim() === unless) continue;
+          if (onScreen(el)) return true;
+        }
+        return false;
+      };
+      const interaction = () => {
+        if (events) entries.push(...events.takeRecords());
+        const mine = entries.filter((e) => e.interactionId > 0 && e.startTime >= start - 1);
+        return mine.reduce((a, e) => (e.duration > a.duration ? { duration: e.duration, name: e.name } : a), {
+          duration: 0,
+          name: '',
+        });
+      };
+      const finish = () => {
+        // The interaction's entries are reported once the frame after its handlers has been presented: wait for a
+        // few more frames before taking them.
+        let frames = 0;
+        const wait = () => {
+          if (++frames < 4 && !interaction().name) return requestAnimationFrame(wait);
+          setTimeout(() => {
+            const longest = interaction();
+            events?.disconnect();
+            resolve({ ...times, interaction: longest.duration, event: longest.name });
+          }, 0);
+        };
+        requestAnimationFrame(wait);
+      };
+      const found = { title: false, content: false, inDocument: false };
+      // What the frame being drawn shows, looked at once its layout is done.
+      const look = (seen) => {
+        if (!found.inDocument && document.querySelector(spec.title)) seen.push('inDocument');
+        if (!found.title && shown(spec.title)) seen.push('title');
+        if (!found.content && shown(spec.content, spec.contentUnless)) seen.push('content');
+        for (const key of seen) found[key] = true;
+        // Should the observer report after the frame's task (it reports in the frame it observes from), the
+        // frame has been drawn by now.
+        if (seen.drawn !== undefined) for (const key of seen) times[key] = performance.now() - start;
+      };
+      const frame = () => {
+        // Asked for first in each frame, so that this callback runs ahead of the page's own: the task it posts
+        // runs as soon as the frame has been drawn, before the work the page posts from the same frame (such as
+        // a page's body).
+        const next = requestAnimationFrame(frame);
+        const seen = [];
+        setTimeout(() => {
+          const now = performance.now() - start;
+          for (const key of seen) times[key] = now;
+          seen.drawn = now;
+          if (found.title && found.content) {
+            cancelAnimationFrame(next);
+            finish();
+          }
+        }, 0);
+        const after = new ResizeObserver(() => {
+          after.disconnect();
+          look(seen);
+        });
+        after.observe(document.documentElement);
       };
       const onDown = (event) => {
         document.removeEventListener('pointerdown', onDown, true);
-        document.addEventListener('click', onClick, true);
         start = Math.min(event.timeStamp, performance.now());
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(selector)) return;
-          observer.disconnect();
-          element = performance.now() - start;
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        const frame = () => {
-          if (!document.querySelector(selector)) return requestAnimationFrame(frame);
-          observer.disconnect();
-          if (!element) element = performance.now() - start;
-          setTimeout(() => resolve({ total: performance.now() - start, click, element }), 0);
-        };
         requestAnimationFrame(frame);
       };
       document.addEventListener('pointerdown', onDown, true);
     });
+  },
+  /** Resolves once the page has had an idle moment, then a frame. */
+  settle() {
+    return new Promise((resolve) =>
+      requestIdleCallback(() => requestAnimationFrame(() => setTimeout(resolve, 0)), { timeout: 3000 }),
+    );
+  },
+  /** How many resources the page has loaded. */
+  resources() {
+    return performance.getEntriesByType('resource').length;
   },
   startFrames() {
     const frames = (window.__benchFrames = []);
@@ -175,12 +264,12 @@ interface SimHandle {
   url: string;
 }
 
-async function startSim(uploadDir: string): Promise<SimHandle> {
+async function startSim(uploadDir: string, port: number): Promise<SimHandle> {
   const sim = await buildServer({ testMode: true, uploadDir });
-  await sim.app.listen({ port: 0, host: '127.0.0.1' });
+  await sim.app.listen({ port, host: '127.0.0.1' });
   const address = sim.app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { sim, url: `http://127.0.0.1:${port}` };
+  const bound = typeof address === 'object' && address ? address.port : 0;
+  return { sim, url: `http://127.0.0.1:${bound}` };
 }
 
 /** Today's plans made up to `total` with copies of them, so that the safety-check list has that many rows. */
@@ -210,96 +299,357 @@ function verdict(ok: boolean): string {
   return ok ? 'OK' : 'OVER';
 }
 
+/** What armTap reports of one tap, in ms from the touch. */
+interface TapTimes {
+  title: number;
+  content: number;
+  interaction: number;
+  /** The interaction's longest event. */
+  event: string;
+  inDocument: number;
+}
+
+interface TapSpec {
+  title: string;
+  content: string;
+  contentUnless?: string;
+}
+
+interface BenchWindow {
+  __benchPhase: string;
+  __bench: {
+    armTap(spec: TapSpec): void;
+    settle(): Promise<void>;
+    resources(): number;
+    startFrames(): void;
+    stopFrames(): { frames: number[]; long: LongFrame[]; loaf: SlowFrame[] };
+    scrollList(step: number): Promise<number>;
+    rowCount(): number;
+  };
+  __benchTap: Promise<TapTimes>;
+  __benchApp?: { openEmptyPage(): void };
+}
+
+/** A page a tap opens, and how the bench gets there and back. */
+interface Entry {
+  name: string;
+  /** The element the page is drawn in (its navigator layer, or its tab). */
+  layer: string;
+  /** Its title bar, and its content (see armTap), inside the layer. */
+  title: string;
+  content: string;
+  contentUnless?: string;
+  /** The tap that opens it, from the page it is opened from. */
+  tap: (page: Page) => Promise<void>;
+  /** Back to where it was opened from. */
+  back: (page: Page) => Promise<void>;
+  /** Pages opened from this one's content (a list's row), measured while it is open. */
+  children?: Entry[];
+}
+
+function layerOf(route: string): string {
+  return `.nav-page[data-route="${route}"]`;
+}
+
+/** The back arrow of a page's title bar, as a person taps it; done when the page has left. */
+function backArrow(route: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.locator(`${layerOf(route)} img[alt="返回"]`).tap();
+    await page.locator(layerOf(route)).waitFor({ state: 'detached' });
+  };
+}
+
+function home(page: Page): Locator {
+  return page.locator('.home-page');
+}
+
+/** A page the navigator slides in, with its title bar (`CommonAppBar`). */
+function slidePage(
+  name: string,
+  route: string,
+  content: string,
+  tap: (page: Page) => Promise<void>,
+  more: Partial<Entry> = {},
+): Entry {
+  const layer = layerOf(route);
+  return { name, layer, title: `${layer} .common-app-bar`, content: `${layer} ${content}`, tap, back: backArrow(route), ...more };
+}
+
+/** The bench's empty page (src/bench/): opened from an element of the dashboard whose click opens it. */
+const EMPTY_PAGE: Entry = slidePage(
+  'empty page (the baseline)',
+  '/bench_empty_page',
+  '.bench-empty-content',
+  async (page) => {
+    // Put into the dashboard's layer, so that the page sliding in covers it as it covers a dashboard entry.
+    await page.evaluate(() => {
+      const button = document.createElement('button');
+      button.id = 'bench-open-empty';
+      button.textContent = '空白页';
+      button.style.cssText = 'position:absolute;left:30%;top:45%;width:40%;height:48px;z-index:1';
+      button.addEventListener('click', () => (window as unknown as BenchWindow).__benchApp?.openEmptyPage());
+      document.querySelector('.nav-page[data-route="/main_page"]')?.appendChild(button);
+    });
+    await page.locator('#bench-open-empty').tap();
+  },
+  {
+    // The element goes again once the page has closed, so that it covers nothing the other taps aim at.
+    back: async (page) => {
+      await backArrow('/bench_empty_page')(page);
+      await page.evaluate(() => document.getElementById('bench-open-empty')?.remove());
+    },
+  },
+);
+
+/** Every page a tap opens from the dashboard, the tabs or a list. */
+const ENTRIES: Entry[] = [
+  slidePage(
+    'dashboard "安全检查" → safety-check list',
+    '/safe_check_page',
+    '.safe-list-item',
+    (page) => home(page).getByText('安全检查', { exact: true }).first().tap(),
+    {
+      children: [
+        slidePage(
+          'list row → safety-check detail',
+          '/safe_check_detail_page',
+          '.card .linked .content',
+          (page) => page.locator(`${layerOf('/safe_check_page')} .safe-list-item`).first().tap(),
+          // Before its data the record shows "无" in every row.
+          { contentUnless: '无' },
+        ),
+      ],
+    },
+  ),
+  slidePage(
+    'dashboard "装车作业" → loading-work list',
+    '/vehicle_work_page',
+    '.vehicle-list-item',
+    (page) => home(page).getByText('装车作业', { exact: true }).tap(),
+    {
+      children: [
+        slidePage(
+          'list row → loading-work detail',
+          '/vehicle_work_detail_page',
+          '.vehicle-work-carinfo .linked',
+          (page) => page.locator(`${layerOf('/vehicle_work_page')} .vehicle-list-item`).first().tap(),
+        ),
+      ],
+    },
+  ),
+  slidePage(
+    'dashboard "装车计划" → loading-plan list',
+    '/vehicle_plan_page',
+    '.vehicle-plan-list-item',
+    (page) => home(page).getByText('装车计划', { exact: true }).first().tap(),
+  ),
+  slidePage(
+    'dashboard "全部装车情况" → live situation',
+    '/live_situation_page',
+    '.list .row',
+    (page) => page.locator('.live-card[data-card="vehicleType"]').getByText('全部装车情况').tap(),
+  ),
+  slidePage(
+    'dashboard "巡检记录" → patrol list',
+    '/polling_record_page',
+    '.date-card',
+    (page) => home(page).getByText('巡检记录', { exact: true }).tap(),
+  ),
+  slidePage(
+    'dashboard "交接班" → handover calendar',
+    '/shift_duty_page',
+    // This month's days with the marks of the server's month list: today is always marked grey or green then.
+    '.pane[data-current] .day .circle[style*="rgb(170, 170, 170)"]',
+    (page) => home(page).getByText('交接班', { exact: true }).tap(),
+  ),
+  {
+    name: 'tab "鹤位监控" → monitoring grid',
+    layer: '.main-tab__page[data-tab="1"]',
+    // The tab has no title bar: its header (the total flow and the layout buttons) stands in for one.
+    title: '.main-tab__page[data-tab="1"] .monitor-page .header',
+    content: '.main-tab__page[data-tab="1"] .monitor-page .tile',
+    tap: (page) => page.getByRole('tab', { name: '鹤位监控' }).tap(),
+    back: async (page) => {
+      await page.getByRole('tab', { name: '首页' }).tap();
+      await page.locator('.main-tab__page[data-tab="1"]').waitFor({ state: 'detached' });
+    },
+  },
+];
+
+function bench(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as BenchWindow).__bench.settle());
+}
+
+/** Until the app has loaded nothing new over two idle moments a second apart: the pages' code loaded ahead. */
+async function waitForPreloads(page: Page): Promise<void> {
+  let before = -1;
+  for (let i = 0; i < 60; i++) {
+    await bench(page);
+    const now = await page.evaluate(() => (window as unknown as BenchWindow).__bench.resources());
+    if (now === before) return;
+    before = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
+/** Taps `entry` open, times it, lets it settle and taps back; its children are measured while it is open. */
+async function tapOnce(page: Page, entry: Entry, times: Map<Entry, TapTimes[]>): Promise<void> {
+  const spec: TapSpec = { title: entry.title, content: entry.content, contentUnless: entry.contentUnless };
+  await page.evaluate((s) => (window as unknown as BenchWindow).__bench.armTap(s), spec);
+  await entry.tap(page);
+  const tapped = await page.evaluate(() => (window as unknown as BenchWindow).__benchTap);
+  const list = times.get(entry) ?? [];
+  list.push(tapped);
+  times.set(entry, list);
+  // The slide ended and the page's work done, before the next tap (from this page or back).
+  if (entry.layer.startsWith('.nav-page')) await page.locator(`${entry.layer}.nav-shown`).waitFor();
+  await bench(page);
+  for (const child of entry.children ?? []) await tapOnce(page, child, times);
+  await entry.back(page);
+  await bench(page);
+}
+
+/** Figures of one moment over an entry's taps. */
+interface Moment {
+  first: number;
+  median: number;
+  p90: number;
+  later: number[];
+}
+
+function momentOf(taps: TapTimes[], key: 'title' | 'content' | 'interaction' | 'inDocument'): Moment {
+  // An interaction under the observer's threshold has no entry: it counts as the threshold.
+  const values = taps.map((t) => (key === 'interaction' ? Math.max(t.interaction, EVENT_THRESHOLD_MS) : t[key]));
+  const later = values.slice(1);
+  return { first: values[0] ?? NaN, median: median(later), p90: percentile(later, 0.9), later };
+}
+
 interface TapResult {
   name: string;
-  /** The first tap on the page. */
-  first: number;
-  /** The median of the later taps. */
-  warm: number;
+  title: Moment;
+  content: Moment;
+  interaction: Moment;
+  inDocument: Moment;
+  /** The event that took longest, most often. */
+  event: string;
 }
 
-/** Taps `target` RUNS times, each time from the page it is on, and goes back in between. */
-async function measureTaps(
-  page: Page,
-  name: string,
-  tap: () => Promise<void>,
-  route: string,
-  root: string,
-): Promise<TapResult> {
-  const layer = `.nav-page[data-route="${route}"]`;
-  const times: number[] = [];
-  const parts: TapTimes[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await page.evaluate((selector) => (window as unknown as BenchWindow).__bench.armTap(selector), `${layer} ${root}`);
-    await tap();
-    const tapped = await page.evaluate(() => (window as unknown as BenchWindow).__benchTap);
-    times.push(tapped.total);
-    parts.push(tapped);
-    // Let the slide-in finish and the page's first request settle, then go back the way a person would.
-    await page.locator(`${layer}.nav-shown`).waitFor();
-    await page.waitForTimeout(400);
-    await page.locator(`${layer} img[alt="返回"]`).tap();
-    await page.locator(layer).waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+function resultOf(name: string, taps: TapTimes[]): TapResult {
+  const counts = new Map<string, number>();
+  for (const t of taps) if (t.event) counts.set(t.event, (counts.get(t.event) ?? 0) + 1);
+  const event = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+  return {
+    name,
+    title: momentOf(taps, 'title'),
+    content: momentOf(taps, 'content'),
+    interaction: momentOf(taps, 'interaction'),
+    inDocument: momentOf(taps, 'inDocument'),
+    event,
+  };
+}
+
+/** Each budget of a page's taps: what it is, the figure, its limit and whether it is met. */
+interface Check {
+  what: string;
+  figure: string;
+  budget: string;
+  ok: boolean;
+}
+
+function checksOf(t: TapResult, empty: TapResult): Check[] {
+  const base = empty.content.median;
+  const checks: Check[] = [
+    {
+      what: 'content, first tap',
+      figure: `${(t.content.first / base).toFixed(2)}x`,
+      budget: `≤ ${BUDGET_FIRST_CONTENT_RATIO}x`,
+      ok: t.content.first <= BUDGET_FIRST_CONTENT_RATIO * base,
+    },
+    {
+      what: 'content, later median',
+      figure: `${(t.content.median / base).toFixed(2)}x`,
+      budget: `≤ ${BUDGET_CONTENT_RATIO}x`,
+      ok: t.content.median <= BUDGET_CONTENT_RATIO * base,
+    },
+  ];
+  if (JUDGE_MS) {
+    checks.push(
+      {
+        what: 'content, later p90',
+        figure: `${t.content.p90.toFixed(0)} ms`,
+        budget: `≤ ${BUDGET_CONTENT_P90_MS} ms`,
+        ok: t.content.p90 <= BUDGET_CONTENT_P90_MS,
+      },
+      {
+        what: 'interaction, first tap',
+        figure: `${t.interaction.first.toFixed(0)} ms`,
+        budget: `≤ ${BUDGET_INTERACTION_MS} ms`,
+        ok: t.interaction.first <= BUDGET_INTERACTION_MS,
+      },
+      {
+        what: 'interaction, later p90',
+        figure: `${t.interaction.p90.toFixed(0)} ms`,
+        budget: `≤ ${BUDGET_INTERACTION_MS} ms`,
+        ok: t.interaction.p90 <= BUDGET_INTERACTION_MS,
+      },
+    );
   }
-  const first = times[0];
-  const warm = median(times.slice(1));
-  console.log(`${name}:`);
-  console.log(
-    `  first tap ${first.toFixed(0)} ms (budget ${BUDGET_FIRST_TAP_MS} ms) ${verdict(first <= BUDGET_FIRST_TAP_MS)}` +
-      ` (to the page in the document ${parts[0].element.toFixed(0)} ms)`,
-  );
-  console.log(
-    `  later taps median ${warm.toFixed(0)} ms of ${times
-      .slice(1)
-      .map((t) => t.toFixed(0))
-      .join(', ')} (budget ${BUDGET_TAP_MS} ms) ${verdict(warm <= BUDGET_TAP_MS)}` +
-      ` (to the page in the document ${median(parts.slice(1).map((p) => p.element)).toFixed(0)} ms)`,
-  );
-  return { name, first, warm };
+  return checks;
 }
 
-/** A plain document that adds an element on a tap: what a tap to paint costs on this machine now. */
-const FLOOR_PAGE =
-  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-  '<style>button{width:200px;height:60px}</style></head><body><button id="go">打开</button><script>' +
-  'document.getElementById("go").addEventListener("click",()=>{const d=document.createElement("div");' +
-  'd.className="floor-page";d.textContent="空白页";document.body.appendChild(d);});</script></body></html>';
+function ms(value: number): string {
+  return `${value.toFixed(0)}`.padStart(4);
+}
 
-/** Frames an empty page is watched for, to learn the display's own frame time. */
+function ratio(value: number, base: number): string {
+  return `${(value / base).toFixed(2)}x`.padStart(6);
+}
+
+/** One line of a moment: first tap, later median and p90, each in ms and as its ratio to the empty page. */
+function momentLine(label: string, m: Moment, base: Moment): string {
+  return (
+    `  ${label.padEnd(20)} first ${ms(m.first)} ms ${ratio(m.first, base.median)}` +
+    `   later median ${ms(m.median)} ms ${ratio(m.median, base.median)}` +
+    `   p90 ${ms(m.p90)} ms ${ratio(m.p90, base.median)}`
+  );
+}
+
+function printTaps(t: TapResult, empty: TapResult): void {
+  console.log(`${t.name}:`);
+  console.log(momentLine('title bar on screen', t.title, empty.title));
+  console.log(momentLine('content on screen', t.content, empty.content));
+  console.log(momentLine('interaction', t.interaction, empty.interaction) + (t.event ? `   (longest: ${t.event})` : ''));
+  console.log(`    later taps, content on screen: ${t.content.later.map((v) => v.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `    (the title bar in the document, not yet on the screen: first ${t.inDocument.first.toFixed(0)} ms, ` +
+      `later median ${t.inDocument.median.toFixed(0)} ms)`,
+  );
+  if (t === empty) return;
+  for (const c of checksOf(t, empty)) {
+    console.log(`    ${c.what}: ${c.figure} (budget ${c.budget}) ${verdict(c.ok)}`);
+  }
+}
+
+/** Frames an empty document is watched for, to learn the display's own frame time. */
 const FLOOR_FRAMES = 180;
 
 interface Floor {
-  /** An empty page's tap to paint, the median. */
-  tap: number;
-  /** The p95 of an empty page's frame times (requestAnimationFrame deltas): one display frame and its jitter. */
+  /** The p95 of an empty document's frame times (requestAnimationFrame deltas): one display frame and its jitter. */
   frameP95: number;
 }
 
 /**
- * The machine's floors, in the empty page's own tab at the same slowdown: its tap to paint (median of RUNS taps),
- * and its frame times while nothing happens. A frame time is the time between two frames the display shows, so it
- * cannot be shorter than the display's frame (16.7 ms at 60 Hz): a list whose frames are at that floor at p95 drops
- * no frame at p95, and meets the 16 ms budget as far as this display can show.
+ * The display's frame, in an empty document's own tab at the same slowdown: its frame times while nothing happens.
+ * A frame time is the time between two frames the display shows, so it cannot be shorter than the display's frame
+ * (16.7 ms at 60 Hz): a list whose frames are at that floor at p95 drops no frame at p95, and meets the 16 ms
+ * budget as far as this display can show.
  */
-async function measureFloor(context: BrowserContext, url: string): Promise<Floor> {
+async function measureFloor(context: BrowserContext): Promise<Floor> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await page.goto(url);
-      await page.locator('#go').waitFor();
-      await page.waitForTimeout(300);
-      await page.evaluate(() => (window as unknown as BenchWindow).__bench.armTap('.floor-page'));
-      await page.locator('#go').tap();
-      times.push((await page.evaluate(() => (window as unknown as BenchWindow).__benchTap)).total);
-    }
-    const floor = median(times);
-    console.log(
-      `empty page, tap to painted (the machine's floor): median ${floor.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(', ')}`,
-    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    await page.setContent('<!doctype html><html><body></body></html>');
     // As script text: the compiler's helpers for named functions do not exist in the page.
     const frames = await page.evaluate<number[]>(`new Promise((resolve) => {
       const deltas = [];
@@ -313,20 +663,11 @@ async function measureFloor(context: BrowserContext, url: string): Promise<Floor
       requestAnimationFrame(step);
     })`);
     const frameP95 = percentile(frames, 0.95);
-    console.log(`empty page, frame times p95 (the display's frame): ${frameP95.toFixed(1)} ms`);
-    return { tap: floor, frameP95 };
+    console.log(`empty document, frame times p95 (the display's frame): ${frameP95.toFixed(1)} ms`);
+    return { frameP95 };
   } finally {
     await page.close();
   }
-}
-
-interface TapTimes {
-  /** To the first frame painted with the new page. */
-  total: number;
-  /** To the click event. */
-  click: number;
-  /** To the new page's element in the document. */
-  element: number;
 }
 
 interface LongFrame {
@@ -344,18 +685,6 @@ interface SlowFrame {
   style: number;
   layoutAndPaint: number;
   scripts: { invoker: string; duration: number; forced: number }[];
-}
-
-interface BenchWindow {
-  __benchPhase: string;
-  __bench: {
-    armTap(selector: string): void;
-    startFrames(): void;
-    stopFrames(): { frames: number[]; long: LongFrame[]; loaf: SlowFrame[] };
-    scrollList(step: number): Promise<number>;
-    rowCount(): number;
-  };
-  __benchTap: Promise<TapTimes>;
 }
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -442,6 +771,7 @@ async function measureList(page: Page, cdp: CDPSession) {
 interface VariantResult {
   label: string;
   floor: Floor;
+  empty: TapResult | null;
   taps: TapResult[];
   rows: number;
   p95: number;
@@ -449,15 +779,36 @@ interface VariantResult {
   heap: number;
 }
 
-/** Every measurement of one build of the app, served from `outDir`, against a simulated server of its own. */
+/** Every entry and its children, parents first. */
+function allEntries(entries: Entry[]): Entry[] {
+  return entries.flatMap((e) => [e, ...allEntries(e.children ?? [])]);
+}
+
+/** A build's own servers: the simulated server, and the app's files with the simulated server behind them. */
+interface Served {
+  label: string;
+  outDir: string;
+  sim: SimServer;
+  web: Server;
+  /** The app's address, which is also the address of its server. */
+  appUrl: string;
+}
+
+/** Starts the servers of one build (whose files go to `outDir`), before it is built: the build names their address. */
+async function startServers(label: string, outDir: string, work: string, ports: [number, number]): Promise<Served> {
+  const handle = await startSim(join(work, `uploads-${label.replace(/\W+/g, '_')}`), ports[1]);
+  const web = await serve(outDir, {}, { port: ports[0], api: handle.url });
+  const address = web.address();
+  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  return { label, outDir, sim: handle.sim, web, appUrl };
+}
+
+/** Every measurement of one build of the app, against a simulated server of its own. */
 async function measureVariant(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
-  label: string,
-  outDir: string,
-  work: string,
+  served: Served,
 ): Promise<VariantResult> {
-  const web = await serve(outDir, { '/__tap_floor': FLOOR_PAGE });
-  const handle = await startSim(join(work, `uploads-${label.replace(/\W+/g, '_')}`));
+  const { label, sim, appUrl } = served;
   const context = await browser.newContext({
     viewport: { width: 360, height: 720 },
     deviceScaleFactor: 2,
@@ -467,25 +818,12 @@ async function measureVariant(
     timezoneId: 'Asia/Shanghai',
   });
   try {
-    const address = web.address();
-    const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-    const { sim, url: simUrl } = handle;
     await context.addInitScript(PAGE_HELPERS);
     console.log('');
     console.log(`=== ${label} ===`);
-    console.log(`Taps at ${CPU_SLOWDOWN}x CPU (${RUNS} per entry; the first of each may load the page's code):`);
-    const floor = await measureFloor(context, `${appUrl}__tap_floor`);
+    const floor = await measureFloor(context);
 
     const page = await context.newPage();
-    await page.route(`${APP_API_BASE}/**`, async (route) => {
-      const target = simUrl + route.request().url().slice(APP_API_BASE.length);
-      try {
-        const response = await route.fetch({ url: target, maxRedirects: 0, timeout: 120_000 });
-        await route.fulfill({ response });
-      } catch {
-        await route.abort('connectionrefused').catch(() => undefined);
-      }
-    });
 
     // Signed in already, as a successful login leaves it.
     const account = demoAccounts()[0];
@@ -502,77 +840,39 @@ async function measureVariant(
     );
 
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
 
-    // The splash waits its 3 s for real, once.
-    await page.goto(appUrl);
-    const entry = page.getByText('安全检查', { exact: true }).first();
-    await entry.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    // The splash waits its 3 s for real, once; then the pages' code loads ahead while the app is idle.
+    await page.goto(`${appUrl}/`);
+    await home(page).getByText('安全检查', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await waitForPreloads(page);
 
-    const home = page.locator('.home-page');
+    let empty: TapResult | null = null;
     const taps: TapResult[] = [];
     // BENCH_SKIP_TAPS=1 measures the list alone (while working on it; the budgets then count as missed).
     if (!process.env.BENCH_SKIP_TAPS) {
-      taps.push(
-        await measureTaps(
-          page,
-          'dashboard "安全检查" → safety-check list',
-          () => entry.tap(),
-          '/safe_check_page',
-          '.safe-check-page',
-        ),
+      console.log(
+        `Taps at ${CPU}x CPU, ${RUNS} per entry in interleaved rounds (the first tap of a page runs its code for the ` +
+          'first time); ratios to the empty page\'s median of the same moment:',
       );
-      taps.push(
-        await measureTaps(
-          page,
-          'dashboard "装车作业" → loading-work list',
-          () => home.getByText('装车作业', { exact: true }).tap(),
-          '/vehicle_work_page',
-          '.vehicle-work-page',
-        ),
-      );
-      taps.push(
-        await measureTaps(
-          page,
-          'dashboard "装车计划" → loading-plan list',
-          () => home.getByText('装车计划', { exact: true }).first().tap(),
-          '/vehicle_plan_page',
-          '.vehicle-plan-page',
-        ),
-      );
-      taps.push(
-        await measureTaps(
-          page,
-          'dashboard "全部装车情况" → live situation',
-          () => page.locator('.live-card[data-card="vehicleType"]').getByText('全部装车情况').tap(),
-          '/live_situation_page',
-          '.live-situation-page',
-        ),
-      );
-      await entry.tap();
-      await page.locator('.safe-check-page .safe-list-item').first().waitFor();
-      await page.locator('.nav-page[data-route="/safe_check_page"].nav-shown').waitFor();
-      await page.waitForTimeout(500);
-      taps.push(
-        await measureTaps(
-          page,
-          'list row → safety-check detail',
-          () => page.locator('.safe-check-page .safe-list-item').first().tap(),
-          '/safe_check_detail_page',
-          '.safe-check-detail-page',
-        ),
-      );
-      await page.locator('.nav-page[data-route="/safe_check_page"] img[alt="返回"]').tap();
-      await page.locator('.nav-page[data-route="/safe_check_page"]').waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
+      const times = new Map<Entry, TapTimes[]>();
+      for (let round = 0; round < RUNS; round++) {
+        for (const entry of [EMPTY_PAGE, ...ENTRIES]) await tapOnce(page, entry, times);
+      }
+      empty = resultOf(EMPTY_PAGE.name, times.get(EMPTY_PAGE) ?? []);
+      printTaps(empty, empty);
+      for (const entry of allEntries(ENTRIES)) {
+        const result = resultOf(entry.name, times.get(entry) ?? []);
+        taps.push(result);
+        printTaps(result, empty);
+      }
     }
 
-    if (process.env.BENCH_SKIP_LIST) return { label, floor, taps, rows: 0, p95: NaN, worst: NaN, heap: NaN };
+    if (process.env.BENCH_SKIP_LIST) return { label, floor, empty, taps, rows: 0, p95: NaN, worst: NaN, heap: NaN };
     seedPlans(sim, LIST_ROWS);
     const asked = sim.ctx.log.list('/check/search').length;
     console.log('');
-    console.log(`Safety-check list at ${CPU_SLOWDOWN}x CPU, pages of ${PAGE_ROWS} up to ${LIST_ROWS} rows:`);
+    console.log(`Safety-check list at ${CPU}x CPU, pages of ${PAGE_ROWS} up to ${LIST_ROWS} rows:`);
     // BENCH_TRACE=<file> records a timeline trace of the list (for finding what a long frame does; the tracing
     // itself slows the page, so the figures of such a run are not comparable).
     const tracePath = process.env.BENCH_TRACE;
@@ -625,18 +925,18 @@ async function measureVariant(
     console.log(
       `list JS heap, highest: ${list.heap.toFixed(1)} MB (budget ${BUDGET_HEAP_MB} MB) ${verdict(list.heap < BUDGET_HEAP_MB)}`,
     );
-    return { label, floor, taps, rows: list.loadedRows, p95, worst, heap: list.heap };
+    return { label, floor, empty, taps, rows: list.loadedRows, p95, worst, heap: list.heap };
   } finally {
     await context.close();
-    await handle.sim.app.close();
-    web.close();
   }
 }
 
 function withinBudget(r: VariantResult): boolean {
+  const empty = r.empty;
   return (
+    empty !== null &&
     r.taps.length > 0 &&
-    r.taps.every((t) => t.first <= BUDGET_FIRST_TAP_MS && t.warm <= BUDGET_TAP_MS) &&
+    r.taps.every((t) => checksOf(t, empty).every((c) => c.ok)) &&
     r.rows >= LIST_ROWS &&
     frameP95Within(r.p95, r.floor) &&
     r.worst <= BUDGET_FRAME_MAX_MS &&
@@ -646,12 +946,28 @@ function withinBudget(r: VariantResult): boolean {
 
 /** One line per figure, a column per build. */
 function printSummary(results: VariantResult[]): void {
+  const tap = (r: VariantResult, i: number) => r.taps[i];
   const rows: [string, (r: VariantResult) => string][] = [
-    ['empty page tap (floor)', (r) => `${r.floor.tap.toFixed(0)} ms`],
-    ["empty page frames p95 (the display's frame)", (r) => `${r.floor.frameP95.toFixed(1)} ms`],
+    ['empty page: title bar on screen, later median', (r) => `${r.empty?.title.median.toFixed(0)} ms`],
+    ['empty page: content on screen, first / later median', (r) => `${r.empty?.content.first.toFixed(0)} / ${r.empty?.content.median.toFixed(0)} ms`],
+    ['empty page: interaction, later median', (r) => `${r.empty?.interaction.median.toFixed(0)} ms`],
     ...(results[0]?.taps ?? []).flatMap((t, i): [string, (r: VariantResult) => string][] => [
-      [`${t.name}: first tap (≤ ${BUDGET_FIRST_TAP_MS})`, (r) => `${r.taps[i]?.first.toFixed(0)} ms`],
-      [`${t.name}: later taps median (≤ ${BUDGET_TAP_MS})`, (r) => `${r.taps[i]?.warm.toFixed(0)} ms`],
+      [
+        `${t.name}: content first (≤ ${BUDGET_FIRST_CONTENT_RATIO}x)`,
+        (r) => `${tap(r, i)?.content.first.toFixed(0)} ms ${ratio(tap(r, i)?.content.first ?? NaN, r.empty?.content.median ?? NaN).trim()}`,
+      ],
+      [
+        `${t.name}: content later median (≤ ${BUDGET_CONTENT_RATIO}x)`,
+        (r) => `${tap(r, i)?.content.median.toFixed(0)} ms ${ratio(tap(r, i)?.content.median ?? NaN, r.empty?.content.median ?? NaN).trim()}`,
+      ],
+      [
+        `${t.name}: content later p90 (≤ ${BUDGET_CONTENT_P90_MS} ms at ${CPU_SLOWDOWN}x)`,
+        (r) => `${tap(r, i)?.content.p90.toFixed(0)} ms`,
+      ],
+      [
+        `${t.name}: interaction first / p90 (≤ ${BUDGET_INTERACTION_MS} ms at ${CPU_SLOWDOWN}x)`,
+        (r) => `${tap(r, i)?.interaction.first.toFixed(0)} / ${tap(r, i)?.interaction.p90.toFixed(0)} ms`,
+      ],
     ]),
     [`list rows (${LIST_ROWS})`, (r) => String(r.rows)],
     [`list frames p95 (≤ ${BUDGET_FRAME_P95_MS}, or the display's frame)`, (r) => `${r.p95.toFixed(1)} ms`],
@@ -660,35 +976,45 @@ function printSummary(results: VariantResult[]): void {
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log('');
-  console.log(`Summary at ${CPU_SLOWDOWN}x CPU:`);
+  console.log(`Summary at ${CPU}x CPU${JUDGE_MS ? '' : ` (the budgets in ms hold at ${CPU_SLOWDOWN}x: only the ratios are judged)`}:`);
   console.log(`${''.padEnd(width)}  ${results.map((r) => r.label.padStart(16)).join('  ')}`);
   for (const [name, value] of rows) {
     console.log(`${name.padEnd(width)}  ${results.map((r) => value(r).padStart(16)).join('  ')}`);
   }
-  for (const r of results) console.log(`${r.label}: ${withinBudget(r) ? 'all within budget' : 'OVER budget'}`);
+  for (const r of results) {
+    const missed = r.empty
+      ? r.taps.flatMap((t) => checksOf(t, r.empty!).filter((c) => !c.ok).map((c) => `${t.name}: ${c.what} ${c.figure}`))
+      : [];
+    console.log(`${r.label}: ${withinBudget(r) ? 'all within budget' : 'OVER budget'}`);
+    for (const m of missed) console.log(`  over: ${m}`);
+  }
 }
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-pages-'));
   const baseline = process.env.BENCH_BASELINE;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
+  const servers: Served[] = [];
   try {
-    const outDir = join(work, 'dist');
-    build(outDir);
-    let baselineDir: string | null = null;
     if (baseline) {
-      baselineDir = join(work, 'dist-baseline');
-      build(baselineDir, checkoutRevision(baseline, work));
+      const served = await startServers(`baseline ${baseline}`, join(work, 'dist-baseline'), work, [portFrom(2), portFrom(3)]);
+      servers.push(served);
+      await buildForPageBench(served.outDir, served.appUrl, checkoutRevision(baseline, work));
     }
+    const current = await startServers('this tree', join(work, 'dist'), work, [portFrom(0), portFrom(1)]);
+    servers.push(current);
+    await buildForPageBench(current.outDir, current.appUrl);
     browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
     const results: VariantResult[] = [];
-    if (baselineDir) results.push(await measureVariant(browser, `baseline ${baseline}`, baselineDir, work));
-    const current = await measureVariant(browser, 'this tree', outDir, work);
-    results.push(current);
+    for (const served of servers) results.push(await measureVariant(browser, served));
     printSummary(results);
-    process.exitCode = withinBudget(current) ? 0 : 1;
+    process.exitCode = withinBudget(results[results.length - 1]) ? 0 : 1;
   } finally {
     await browser?.close();
+    for (const served of servers) {
+      served.web.close();
+      await served.sim.app.close();
+    }
     rmSync(work, { recursive: true, force: true });
   }
 }
