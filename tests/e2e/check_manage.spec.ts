@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from './fixtures';
+import { test, expect, pagesAtRest, type AppDriver } from './fixtures';
 import { productionChecksOf, seededMediaCheckDay } from '../../server/data/dailyRecords.ts';
 import { MID_MONTH } from '../testToday.ts';
 import { calendarToday, dayCell, expectedLooks, lookOf, looks, overlay, requested, screen, toast, top } from './daily_records.helpers';
@@ -11,6 +11,7 @@ async function openCalendar(app: AppDriver): Promise<void> {
   await app.openSignedIn('manager');
   await app.page.locator('.home-page').getByText('生产检查管理', { exact: true }).tap();
   await expect(app.page.locator(calendarPage)).toBeVisible();
+  await pagesAtRest(app.page);
 }
 
 /** Opens the record of a day of this month from the calendar. */

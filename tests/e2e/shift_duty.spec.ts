@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type AppDriver } from './fixtures';
+import { test, expect, pagesAtRest, type AppDriver } from './fixtures';
 import { handoversOf } from '../../server/data/dailyRecords.ts';
 import { MID_MONTH } from '../testToday.ts';
 import {
@@ -24,6 +24,7 @@ async function openCalendar(app: AppDriver): Promise<void> {
   await app.openSignedIn('normal');
   await app.page.locator('.home-page').getByText('交接班', { exact: true }).tap();
   await expect(app.page.locator(calendarPage)).toBeVisible();
+  await pagesAtRest(app.page);
 }
 
 /** The month's looks once its list has arrived and the overlay is gone. */
