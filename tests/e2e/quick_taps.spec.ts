@@ -4,7 +4,7 @@ import { doubleTap } from './touch';
 import {
   checkedPlanWithoutPosition,
   detailRoute,
-  findWorkCard,
+  openDetailWithClockHeld,
   openDetailFromList,
   openWorkList,
   progressRoute,
@@ -169,15 +169,8 @@ test('the chooser that falls due under another page opens when its page is back;
 }) => {
   const plan = checkedPlanWithoutPosition(app);
   await openWorkList(app);
-  // Hold the page's clock while the detail opens (a little ahead of the page's time, which runs on while this is
-  // sent), so that "车牌号" is opened within the chooser's second.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
-  await (await findWorkCard(page, plan.planCode)).tap();
-  const detail = routePage(page, detailRoute);
-  // The page's first frames (its body is built after the first one), well within its second.
-  await detail.locator('.common-app-bar').waitFor();
-  await page.clock.runFor(100);
-  await expect(detail.locator('[data-label="装车单号"]')).toContainText(plan.planCode);
+  // "车牌号" is opened within the chooser's second.
+  const detail = await openDetailWithClockHeld(page, plan.planCode);
   const chooser = detail.locator('[data-test="position-chooser"]');
   await expect(chooser).toHaveCount(0);
   await detail.locator('[data-label="车牌号"]').tap();

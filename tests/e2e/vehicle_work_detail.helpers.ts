@@ -57,6 +57,22 @@ export async function findWorkCard(page: Page, planCode: string): Promise<Locato
   return card;
 }
 
+/**
+ * From the loading-work list, opens the order's work detail with the page's clock held (a little ahead of the
+ * page's time, which runs on while this is sent), so that what follows happens within the position chooser's second.
+ * Ends with the plan detail shown.
+ */
+export async function openDetailWithClockHeld(page: Page, planCode: string): Promise<Locator> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
+  await (await findWorkCard(page, planCode)).tap();
+  const detail = routePage(page, detailRoute);
+  // The page's first frames (its body is built after the first one), well within its second.
+  await detail.locator('.common-app-bar').waitFor();
+  await page.clock.runFor(100);
+  await expect(detail.locator('[data-label="装车单号"]')).toContainText(planCode);
+  return detail;
+}
+
 export async function openDetailFromList(app: AppDriver, planCode: string): Promise<Locator> {
   const card = await findWorkCard(app.page, planCode);
   await card.tap();

@@ -4,7 +4,7 @@ import {
   bodies,
   checkedPlanWithoutPosition,
   detailRoute,
-  findWorkCard,
+  openDetailWithClockHeld,
   openDetailFromList,
   openWorkList,
   positionRoute,
@@ -103,15 +103,8 @@ test.describe('work detail: the position', () => {
   test('leaving within the second opens no chooser', async ({ app, page }) => {
     const plan = checkedPlanWithoutPosition(app);
     await openWorkList(app);
-    // Hold the page's clock while the detail opens and closes again (a little ahead of the page's time, which runs
-    // on while this is sent).
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
-    await (await findWorkCard(page, plan.planCode)).tap();
-    const detail = routePage(page, detailRoute);
-    // The page's first frames (its body is built after the first one), well within its second.
-    await detail.locator('.common-app-bar').waitFor();
-    await page.clock.runFor(100);
-    await expect(detail.locator('[data-label="装车单号"]')).toContainText(plan.planCode);
+    // The detail opens and closes again within its second.
+    const detail = await openDetailWithClockHeld(page, plan.planCode);
     await expect(chooser(detail)).toHaveCount(0);
     await page.goBack();
     await page.clock.runFor(500);
