@@ -102,7 +102,7 @@ window.__bench = {
    *   observer's threshold.
    * Also 'inDocument': the first frame in which the title bar is in the document, on the screen or not.
    */
-  armTap(spec) {
+  armTap(targets) {
     window.__benchTap = new Promise((resolve) => {
       let start = 0;
       const times = { title: 0, content: 0, inDocument: 0 };
@@ -150,9 +150,9 @@ window.__bench = {
       const found = { title: false, content: false, inDocument: false };
       // What the frame being drawn shows, looked at once its layout is done.
       const look = (seen) => {
-        if (!found.inDocument && document.querySelector(spec.title)) seen.push('inDocument');
-        if (!found.title && shown(spec.title)) seen.push('title');
-        if (!found.content && shown(spec.content, spec.contentUnless)) seen.push('content');
+        if (!found.inDocument && document.querySelector(targets.title)) seen.push('inDocument');
+        if (!found.title && shown(targets.title)) seen.push('title');
+        if (!found.content && shown(targets.content, targets.contentUnless)) seen.push('content');
         for (const key of seen) found[key] = true;
         // Should the observer report after the frame's task (it reports in the frame it observes from), the
         // frame has been drawn by now.
@@ -309,7 +309,7 @@ interface TapTimes {
   inDocument: number;
 }
 
-interface TapSpec {
+interface TapTargets {
   title: string;
   content: string;
   contentUnless?: string;
@@ -318,7 +318,7 @@ interface TapSpec {
 interface BenchWindow {
   __benchPhase: string;
   __bench: {
-    armTap(spec: TapSpec): void;
+    armTap(targets: TapTargets): void;
     settle(): Promise<void>;
     resources(): number;
     startFrames(): void;
@@ -494,8 +494,8 @@ async function waitForPreloads(page: Page): Promise<void> {
 
 /** Taps `entry` open, times it, lets it settle and taps back; its children are measured while it is open. */
 async function tapOnce(page: Page, entry: Entry, times: Map<Entry, TapTimes[]>): Promise<void> {
-  const spec: TapSpec = { title: entry.title, content: entry.content, contentUnless: entry.contentUnless };
-  await page.evaluate((s) => (window as unknown as BenchWindow).__bench.armTap(s), spec);
+  const targets: TapTargets = { title: entry.title, content: entry.content, contentUnless: entry.contentUnless };
+  await page.evaluate((s) => (window as unknown as BenchWindow).__bench.armTap(s), targets);
   await entry.tap(page);
   const tapped = await page.evaluate(() => (window as unknown as BenchWindow).__benchTap);
   const list = times.get(entry) ?? [];
