@@ -1,5 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue';
-import type { AppRouter, NavigateOptions, RouteBuild, RouteHandler, TransitionType } from './Application';
+import type { AppRouter, NavigateOptions, RouteBuild, RouteHandler, RouteOptions, TransitionType } from './Application';
+import type { RoutePath, RouteResult } from './RouteArgs';
 import type { StackHistory } from './BrowserHistory';
 import EmptyPage from './EmptyPage.vue';
 
@@ -125,14 +126,21 @@ export class StackRouter implements AppRouter {
   }
 
   /** A push is ignored while another navigation is under way; `replace` and `clearStack` always go. */
+  navigateTo<P extends RoutePath>(path: P, ...options: RouteOptions<P>): Promise<RouteResult<P> | undefined>;
+  /** The same for any path (a page's result arrives as it was popped with). */
+  navigateTo(path: string, options?: NavigateOptions): Promise<unknown>;
   navigateTo(path: string, options: NavigateOptions = {}): Promise<unknown> {
     if (!options.replace && !options.clearStack && this.isMoving) return ignored();
     return this.open(path, options);
   }
 
-  /** `navigateTo` asked by the page in `layer`: done only while that page is the top page at rest. */
+  /**
+   * `navigateTo` asked by the page in `layer`: a push is done only while that page is the top page at rest; a
+   * `replace` or `clearStack` (the router's own moves) always goes, as through `navigateTo`.
+   */
   navigateFrom(layer: PageLayer, path: string, options: NavigateOptions = {}): Promise<unknown> {
-    if (!this.isTop(layer) || layer.phase !== 'shown') return ignored();
+    const moves = options.replace || options.clearStack;
+    if (!moves && (!this.isTop(layer) || layer.phase !== 'shown')) return ignored();
     return this.navigateTo(path, options);
   }
 

@@ -215,7 +215,7 @@ describe('StackRouter', () => {
 
 describe('a page closing itself', () => {
   /** Pages that keep the handle they close themselves with, by page name. */
-  const handles = new Map<string, PageRouter>();
+  const handles = new Map<string, PageRouter<unknown>>();
 
   function selfClosingRouter(history?: StackHistory) {
     const router = new StackRouter({ history: () => history ?? null });
