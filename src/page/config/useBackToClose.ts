@@ -1,5 +1,5 @@
 import { onMounted, onUnmounted, watch, type Ref } from 'vue';
-import { Application } from './Application';
+import { Application, type AppRouter } from './Application';
 import { usePageContext } from './usePageRouter';
 
 /**
@@ -29,9 +29,15 @@ export function useBackToClose(isOpen: Ref<boolean>, close: () => void): void {
   });
 }
 
-/** The same for a dialog opened outside a component: returns the function to call when it closes. */
-export function backClosesWhileOpen(close: () => void): () => void {
-  return Application.router?.addBackInterceptor(close) ?? (() => undefined);
+/** Who hands out the back key: the app's navigator, or a test's double of it. */
+export type BackKeys = Pick<AppRouter, 'addBackInterceptor'>;
+
+/**
+ * The same for a dialog opened outside a component: returns the function to call when it closes. `backKeys` is the
+ * app's navigator unless given.
+ */
+export function backClosesWhileOpen(close: () => void, backKeys: BackKeys | null = Application.router): () => void {
+  return backKeys?.addBackInterceptor(close) ?? (() => undefined);
 }
 
 /**

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { parse } from 'lossless-json';
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
 import { HttpError } from '@/tools/net/HttpError';
 import { LoadingUtil } from '@/tools/LoadingUtil';
 import { TToast } from '@/tools/TToast';
-import { Application, type AppRouter } from '@/page/config/Application';
 import MonitorPage from '@/page/monitor_page/MonitorPage.vue';
 import VellRefresh from '@/common_widget/VellRefresh.vue';
+import { mountPage, testRouter, type TestRouter } from '../../helpers/pageRouter';
 
 type Pending = { success: SuccessCallback; error: ErrorCallback };
 
@@ -18,6 +18,7 @@ describe('MonitorPage', () => {
   let toasts: string[];
   let closeDetail: () => void;
   let navigateTo: ReturnType<typeof vi.fn>;
+  let router: TestRouter;
 
   beforeEach(() => {
     pending = [];
@@ -39,11 +40,10 @@ describe('MonitorPage', () => {
     vi.spyOn(TToast, 'show').mockImplementation((text: string) => void toasts.push(text));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     navigateTo = vi.fn(() => new Promise<void>((resolve) => (closeDetail = resolve)));
-    Application.router = { navigateTo, pop: vi.fn() } as unknown as AppRouter;
+    router = testRouter({ navigateTo });
   });
 
   afterEach(() => {
-    Application.router = null;
     LoadingUtil.hideLoading();
     vi.restoreAllMocks();
   });
@@ -54,7 +54,7 @@ describe('MonitorPage', () => {
   };
 
   it('draws nothing before the first list; a tile without "locationId" opens nothing; closing the detail reloads once', async () => {
-    const wrapper = mount(MonitorPage);
+    const wrapper = mountPage(MonitorPage, { router: router }).wrapper;
     await flushPromises();
     expect(pending).toHaveLength(1);
     expect(wrapper.find('.grid').exists()).toBe(false);
@@ -75,7 +75,7 @@ describe('MonitorPage', () => {
   });
 
   it('a pull ends completed when a list arrives and failed when the request fails; the grid stays', async () => {
-    const wrapper = mount(MonitorPage);
+    const wrapper = mountPage(MonitorPage, { router: router }).wrapper;
     await flushPromises();
     await answerNext(positions);
     const refresh = wrapper.findComponent(VellRefresh);

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { parse } from 'lossless-json';
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
 import { HttpError } from '@/tools/net/HttpError';
 import { LoadingUtil } from '@/tools/LoadingUtil';
 import { TToast } from '@/tools/TToast';
-import { Application, type AppRouter } from '@/page/config/Application';
 import { LocationBean } from '@/page/vehicle_work/bean/LocationBean';
 import VehicleWorkPage from '@/page/vehicle_work/VehicleWorkPage.vue';
+import { mountPage, testRouter, type TestRouter } from '../../helpers/pageRouter';
 
 type Pending = { url: string; success: SuccessCallback; error: ErrorCallback };
 
@@ -18,23 +18,35 @@ const page = parse('{"hasNextPage": false, "list": [{"id": 1, "planCode": "ZC001
 describe('VehicleWorkPage', () => {
   let pending: Pending[];
   let navigateTo: ReturnType<typeof vi.fn>;
+  let router: TestRouter;
   let toasts: string[];
 
   beforeEach(() => {
     pending = [];
     toasts = [];
     const hold = async (url: string, _params: unknown, success: SuccessCallback, error: ErrorCallback) => {
-      await new Promise<void>((done) => pending.push({ url, success: async (d) => { await success(d); done(); }, error: async (e) => { await error(e); done(); } }));
+      await new Promise<void>((done) =>
+        pending.push({
+          url,
+          success: async (d) => {
+            await success(d);
+            done();
+          },
+          error: async (e) => {
+            await error(e);
+            done();
+          },
+        }),
+      );
     };
     vi.spyOn(HttpUtil.instance, 'get').mockImplementation(hold);
     vi.spyOn(HttpUtil.instance, 'post').mockImplementation(hold);
     vi.spyOn(TToast, 'show').mockImplementation((text: string) => void toasts.push(text));
     navigateTo = vi.fn(async () => undefined);
-    Application.router = { navigateTo, pop: vi.fn() } as unknown as AppRouter;
+    router = testRouter({ navigateTo });
   });
 
   afterEach(() => {
-    Application.router = null;
     LoadingUtil.hideLoading();
     vi.restoreAllMocks();
   });
@@ -47,9 +59,12 @@ describe('VehicleWorkPage', () => {
   };
 
   it('asks positions and the first page together; the overlay closes once both answered', async () => {
-    const wrapper = mount(VehicleWorkPage);
+    const { wrapper } = mountPage(VehicleWorkPage, { router });
     await flushPromises();
-    expect(pending.map((p) => p.url.replace(/^https?:\/\/[^/]+/, ''))).toEqual(['/loading/locations', '/loading/search']);
+    expect(pending.map((p) => p.url.replace(/^https?:\/\/[^/]+/, ''))).toEqual([
+      '/loading/locations',
+      '/loading/search',
+    ]);
     expect(LoadingUtil.isShowing).toBe(true);
     await answer('/loading/search', page);
     await answer('/loading/locations', positions);
@@ -60,7 +75,7 @@ describe('VehicleWorkPage', () => {
   });
 
   it('opens the order page of a loading position with its bean and index; other tiles open nothing', async () => {
-    const wrapper = mount(VehicleWorkPage);
+    const { wrapper } = mountPage(VehicleWorkPage, { router });
     await flushPromises();
     await answer('/loading/locations', positions);
     await answer('/loading/search', page);
@@ -80,7 +95,7 @@ describe('VehicleWorkPage', () => {
   });
 
   it('drops replies that arrive after the page closed and leaves no overlay', async () => {
-    const wrapper = mount(VehicleWorkPage);
+    const { wrapper } = mountPage(VehicleWorkPage, { router });
     await flushPromises();
     wrapper.unmount();
     await answer('/loading/locations', positions);
@@ -92,7 +107,7 @@ describe('VehicleWorkPage', () => {
   });
 
   it('a failed position request toasts and leaves the grid empty; the list still shows', async () => {
-    const wrapper = mount(VehicleWorkPage);
+    const { wrapper } = mountPage(VehicleWorkPage, { router });
     await flushPromises();
     const [locations] = pending.splice(0, 1);
     await locations.error(new HttpError('500', null));
