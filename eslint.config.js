@@ -3,22 +3,22 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting';
 
 const CLOSE_THROUGH_PAGE_ROUTER =
-  'A page closes with `usePageRouter().pop(...)` (src/page/config/usePageRouter.ts), which does nothing once the ' +
-  'page is no longer on top; outside src/page/config/ and src/App.vue only `navigateTo` and `buildPage` are called on the router.';
+  'A page opens pages and closes with `usePageRouter()` (src/page/config/usePageRouter.ts), which does nothing ' +
+  'once the page is no longer on top; outside src/page/config/ and src/App.vue only `buildPage` is called on the router.';
 
 /** Calls of the global router, and pops of a router held in a variable, that only the navigator's folder makes. */
 const ROUTER_CALLS = [
   {
     selector:
       "CallExpression[callee.object.object.name='Application'][callee.object.property.name='router']" +
-      '[callee.property.name!=/^(navigateTo|buildPage)$/]',
+      '[callee.property.name!=/^(buildPage)$/]',
     message: CLOSE_THROUGH_PAGE_ROUTER,
   },
   {
     // The same through `Application.router!` or a cast.
     selector:
       "CallExpression[callee.object.expression.object.name='Application'][callee.object.expression.property.name='router']" +
-      '[callee.property.name!=/^(navigateTo|buildPage)$/]',
+      '[callee.property.name!=/^(buildPage)$/]',
     message: CLOSE_THROUGH_PAGE_ROUTER,
   },
   {
@@ -56,10 +56,10 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // Pages close themselves through `usePageRouter()`, which closes a page only while it is the top page: a reply
-    // that comes after the user has left (back key, another page on top) then closes nothing. The navigator's own
-    // folder and the app root (which makes the navigator and hands it the back key) drive the router; elsewhere
-    // only its `navigateTo` and `buildPage` are called.
+    // Pages open pages and close themselves through `usePageRouter()`, which acts only while the page is the top
+    // page: a reply that comes after the user has left (back key, another page on top) then opens and closes
+    // nothing. The navigator's own folder and the app root (which makes the navigator and hands it the back key)
+    // drive the router; elsewhere only the tab shell's `buildPage` is called.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/page/config/**', 'src/App.vue'],
     rules: {

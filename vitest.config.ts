@@ -8,6 +8,7 @@ export default defineConfig((env) =>
       test: {
         environment: 'happy-dom',
         include: ['tests/unit/**/*.test.ts'],
+        setupFiles: ['tests/unit/setup.ts'],
         testTimeout: 15000,
         reporters: ['default', 'json'],
         outputFile: { json: 'reports/unit.json' },

@@ -9,6 +9,12 @@ export interface Subscription {
  * than the `add` that sent it, in the order values were added. Only current listeners hear a value.
  */
 export class StreamController<T> {
+  /**
+   * Hears each failure of a listener, after it has been logged (a failing listener does not keep the others from
+   * the value). None in the app; the unit tests' setup makes it fail the running test.
+   */
+  static onListenerError: ((error: unknown) => void) | null = null;
+
   private listeners = new Set<Listener<T>>();
 
   listen(listener: Listener<T>): Subscription {
@@ -28,6 +34,7 @@ export class StreamController<T> {
           target(value);
         } catch (e) {
           console.error('stream listener failed:', e);
+          StreamController.onListenerError?.(e);
         }
       }
     });

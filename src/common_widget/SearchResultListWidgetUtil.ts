@@ -1,5 +1,5 @@
 import type { BaseBean } from '@/base/BaseBean';
-import { Application } from '@/page/config/Application';
+import type { PageRouter } from '@/page/config/usePageRouter';
 import type { VehicleWorkListBean } from '@/page/vehicle_work/bean/VehicleWorkListBean';
 import type { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
 import { dropFocus } from '@/tools/dropFocus';
@@ -21,11 +21,9 @@ export const SearchResultListWidgetUtil = {
     return type === SearchType.SafeCheck ? '/safe_check_detail_page' : '/vehicle_work_detail_page';
   },
 
-  /** A tap on a row: the keyboard closes, then the row's detail page opens with the row's bean. */
-  async listItemTap(bean: BaseBean, type: SearchType): Promise<void> {
+  /** A tap on a row: the keyboard closes, then the row's detail page opens with the row's bean (through `router`, the list's page's). */
+  async listItemTap(router: PageRouter, bean: BaseBean, type: SearchType): Promise<void> {
     dropFocus();
-    const router = Application.router;
-    if (!router) return;
     // The rows of a type are the beans of its list (`getList`), the argument of its detail page.
     await router.navigateTo(SearchResultListWidgetUtil.detailRoute(type), {
       transition: 'inFromRight',

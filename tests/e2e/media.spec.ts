@@ -189,6 +189,10 @@ test.describe('picking and uploading', () => {
 
 /** Opens a route through the app's navigator, as a screen's tap would. */
 async function navigate(page: Page, path: string, args: unknown): Promise<void> {
+  // The navigator ignores a push while another navigation is under way (the main tabs fading in after the splash).
+  await page.waitForFunction(
+    () => !(window as unknown as { __app: { router: { isMoving: boolean } } }).__app.router.isMoving,
+  );
   await page.evaluate(
     ([p, a]) => {
       const app = (window as unknown as { __app: { router: { navigateTo(p: string, o: object): Promise<unknown> } } })

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import type { RouteArgs, RoutePath } from './RouteArgs';
+import type { RouteArgs, RoutePath, RouteResult } from './RouteArgs';
 import type { PageLayer } from './StackRouter';
 
 /** How a page enters: screens slide in from the right; the login page and the main tabs fade in. */
@@ -42,10 +42,11 @@ export interface AppRouter {
   define<P extends RoutePath>(path: P, handler: RouteHandler<RouteArgs[P]> | null): void;
   setNotFoundHandler(handler: () => void): void;
   /**
-   * Opens a page; resolves with the value that page is popped with (undefined when popped without one). A push
-   * asked while another navigation is under way is ignored and never settles (one navigation at a time).
+   * Opens a page; resolves with the result that page is popped with (`RouteResults`), undefined when popped
+   * without one. A push asked while another navigation is under way is ignored and never settles (one navigation
+   * at a time).
    */
-  navigateTo<P extends RoutePath>(path: P, ...options: RouteOptions<P>): Promise<unknown>;
+  navigateTo<P extends RoutePath>(path: P, ...options: RouteOptions<P>): Promise<RouteResult<P> | undefined>;
   /** Closes the top page, handing `result` to whoever opened it. On the last page it leaves the app. */
   pop(result?: unknown): void;
   /** Pops until the top page's route name satisfies the predicate. */
@@ -68,6 +69,9 @@ export interface AppRouter {
 }
 
 export class Application {
-  /** Empty until the app shell has started; code that navigates does nothing while it is empty. */
+  /**
+   * The app shell's navigator, empty until the shell has started. Pages and their widgets open and close pages
+   * through `usePageRouter()` instead, which knows the page they are drawn in.
+   */
   static router: AppRouter | null = null;
 }

@@ -89,6 +89,21 @@ export interface RouteArgs {
 
 export type RoutePath = keyof RouteArgs;
 
+/**
+ * What a page hands back when it closes, for the paths whose page closes with a result; every other page closes
+ * without one. Whoever opens the page gets the result from `navigateTo`, or `undefined` when the page was closed
+ * without it (the back key, a read-only page); the page's `pop` (from `usePageRouter<P>()`) takes only this type.
+ */
+export interface RouteResults {
+  /** The uploaded signature's URL. */
+  '/sign_name_page': string;
+  /** The edited check of the position (items and remark); absent when the page was only viewed. */
+  '/polling_record_detail_page': SafeCheckEditBean;
+}
+
+/** The result of path `P`'s page: `never` for a page that closes without one. */
+export type RouteResult<P extends RoutePath> = P extends keyof RouteResults ? RouteResults[P] : never;
+
 /** The paths opened without an argument. */
 export type PlainRoute = { [P in RoutePath]: RouteArgs[P] extends void ? P : never }[RoutePath];
 

@@ -3,8 +3,9 @@
 // argument type is in RouteArgs.ts: when the page's bean exists, replace the stand-in named there with it.
 // The page gets its argument as props: a single value (int, String, bean) as the prop `args`; a map as one prop
 // per key, named like the key (see the props functions in RouteHandlers.ts). A page closes itself with
-// `usePageRouter().pop(result)`, which does nothing once the page is no longer on top (a request answering after
-// the user left it); whoever opened it gets `result` from `await navigateTo(...)`.
+// `usePageRouter().pop()`, which does nothing once the page is no longer on top (a request answering after the user
+// left it). A page that hands back a result has its path's type in `RouteResults` (RouteArgs.ts) and closes with
+// `usePageRouter<'/its_path'>().pop(result)`; whoever opened it gets `result` (or undefined) from `await navigateTo(...)`.
 import type { AppRouter } from './Application';
 import * as h from './RouteHandlers';
 

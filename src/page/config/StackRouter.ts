@@ -1,5 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue';
-import type { AppRouter, NavigateOptions, RouteBuild, RouteHandler, TransitionType } from './Application';
+import type { AppRouter, NavigateOptions, RouteBuild, RouteHandler, RouteOptions, TransitionType } from './Application';
+import type { RoutePath, RouteResult } from './RouteArgs';
 import type { StackHistory } from './BrowserHistory';
 import EmptyPage from './EmptyPage.vue';
 
@@ -28,14 +29,20 @@ export interface PageLayer {
   retireAfter?: number;
 }
 
+/**
+ * What a page was popped with, as the stack keeps it: any value, or undefined. The stack keeps paths as strings;
+ * callers see it through the route table, which types each path's result (`RouteResults`).
+ */
+export type PageResult = unknown;
+
 /** What an ignored navigation returns: it opened nothing, so nothing ever comes back from it. */
-function ignored(): Promise<unknown> {
-  return new Promise<unknown>(() => undefined);
+function ignored(): Promise<PageResult> {
+  return new Promise<PageResult>(() => undefined);
 }
 
 interface StackEntry {
   layer: PageLayer;
-  resolve: (value: unknown) => void;
+  resolve: (value: PageResult) => void;
 }
 
 export interface StackRouterOptions {
@@ -101,7 +108,7 @@ export class StackRouter implements AppRouter {
   }
 
   /** Shows the first page without a transition (the app shell's home page). */
-  setHome(path: string, args?: unknown): Promise<unknown> {
+  setHome(path: string, args?: unknown): Promise<PageResult> {
     return this.navigateTo(path, { transition: 'none', arguments: args });
   }
 
@@ -125,18 +132,25 @@ export class StackRouter implements AppRouter {
   }
 
   /** A push is ignored while another navigation is under way; `replace` and `clearStack` always go. */
-  navigateTo(path: string, options: NavigateOptions = {}): Promise<unknown> {
+  navigateTo<P extends RoutePath>(path: P, ...options: RouteOptions<P>): Promise<RouteResult<P> | undefined>;
+  /** The same for any path (a page's result arrives as it was popped with). */
+  navigateTo(path: string, options?: NavigateOptions): Promise<PageResult>;
+  navigateTo(path: string, options: NavigateOptions = {}): Promise<PageResult> {
     if (!options.replace && !options.clearStack && this.isMoving) return ignored();
     return this.open(path, options);
   }
 
-  /** `navigateTo` asked by the page in `layer`: done only while that page is the top page at rest. */
-  navigateFrom(layer: PageLayer, path: string, options: NavigateOptions = {}): Promise<unknown> {
-    if (!this.isTop(layer) || layer.phase !== 'shown') return ignored();
+  /**
+   * `navigateTo` asked by the page in `layer`: a push is done only while that page is the top page at rest; a
+   * `replace` or `clearStack` (the router's own moves) always goes, as through `navigateTo`.
+   */
+  navigateFrom(layer: PageLayer, path: string, options: NavigateOptions = {}): Promise<PageResult> {
+    const moves = options.replace || options.clearStack;
+    if (!moves && (!this.isTop(layer) || layer.phase !== 'shown')) return ignored();
     return this.navigateTo(path, options);
   }
 
-  private async open(path: string, options: NavigateOptions): Promise<unknown> {
+  private async open(path: string, options: NavigateOptions): Promise<PageResult> {
     const transition = options.transition ?? 'inFromRight';
     const handler = this.routes.get(path) ?? null;
     let component: Component = EmptyPage;
@@ -166,7 +180,7 @@ export class StackRouter implements AppRouter {
       transition,
       phase: transition === 'none' || this.entries.length === 0 ? 'shown' : 'entering',
     });
-    return new Promise<unknown>((resolve) => {
+    return new Promise<PageResult>((resolve) => {
       this.place({ layer, resolve }, options);
       if (layer.phase === 'entering') this.settleLater(layer, 'entering');
     });

@@ -1,6 +1,6 @@
 import { onMounted, onUnmounted, watch, type Ref } from 'vue';
-import { Application } from './Application';
-import { usePageLayer } from './usePageRouter';
+import { Application, type AppRouter } from './Application';
+import { usePageContext } from './usePageRouter';
 
 /**
  * Lets the back key close a dialog or sheet while it is open (instead of closing the page under it).
@@ -8,12 +8,13 @@ import { usePageLayer } from './usePageRouter';
  */
 export function useBackToClose(isOpen: Ref<boolean>, close: () => void): void {
   // The dialog belongs to its page: while another page covers it, the back key is for the page on screen.
-  const layer = usePageLayer();
+  const context = usePageContext();
+  const layer = context?.layer ?? null;
   let release: (() => void) | null = null;
   const stop = watch(
     isOpen,
     (open) => {
-      if (open && !release) release = Application.router?.addBackInterceptor(close, layer) ?? null;
+      if (open && !release) release = (context?.router ?? Application.router)?.addBackInterceptor(close, layer) ?? null;
       else if (!open && release) {
         release();
         release = null;
@@ -28,9 +29,15 @@ export function useBackToClose(isOpen: Ref<boolean>, close: () => void): void {
   });
 }
 
-/** The same for a dialog opened outside a component: returns the function to call when it closes. */
-export function backClosesWhileOpen(close: () => void): () => void {
-  return Application.router?.addBackInterceptor(close) ?? (() => undefined);
+/** Who hands out the back key: the app's navigator, or a test's double of it. */
+export type BackKeys = Pick<AppRouter, 'addBackInterceptor'>;
+
+/**
+ * The same for a dialog opened outside a component: returns the function to call when it closes. `backKeys` is the
+ * app's navigator unless given.
+ */
+export function backClosesWhileOpen(close: () => void, backKeys: BackKeys | null = Application.router): () => void {
+  return backKeys?.addBackInterceptor(close) ?? (() => undefined);
 }
 
 /**
@@ -40,7 +47,8 @@ export function backClosesWhileOpen(close: () => void): () => void {
  * closes another way, so a back key during its exit goes to the page below.
  */
 export function useBackKey(back: () => void): () => void {
-  const layer = usePageLayer();
+  const context = usePageContext();
+  const layer = context?.layer ?? null;
   let release: (() => void) | null = null;
   const stop = () => {
     release?.();
@@ -48,7 +56,7 @@ export function useBackKey(back: () => void): () => void {
   };
   onMounted(() => {
     release =
-      Application.router?.addBackInterceptor(() => {
+      (context?.router ?? Application.router)?.addBackInterceptor(() => {
         stop();
         back();
       }, layer) ?? null;

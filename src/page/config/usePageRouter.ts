@@ -1,15 +1,22 @@
 import { defineComponent, inject, provide, type InjectionKey, type PropType } from 'vue';
 import { Application, type RouteOptions } from './Application';
-import type { RoutePath } from './RouteArgs';
+import type { RoutePath, RouteResult } from './RouteArgs';
 import type { PageLayer, StackRouter } from './StackRouter';
+
+/** What the scope of a page asks of the navigator: the navigator's moves on behalf of the page in a layer. */
+export type PageNavigator = Pick<
+  StackRouter,
+  'navigateFrom' | 'popFrom' | 'popUntilFrom' | 'isTop' | 'isOpening' | 'addBackInterceptor'
+>;
 
 /** The navigator and the layer a page is drawn in, handed down by the outlet to everything inside the page. */
 export interface PageContext {
-  router: StackRouter;
+  router: PageNavigator;
   layer: PageLayer;
 }
 
-const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('PageContext');
+/** Provided by `PageScope`; a component test provides its own context under this key. */
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('PageContext');
 
 /** Wraps one page of the outlet, so that the page and its widgets know which layer they belong to. */
 export const PageScope = defineComponent({
@@ -34,38 +41,48 @@ export function usePageContext(): PageContext | null {
   return inject(PAGE_CONTEXT, null);
 }
 
-/** How a page opens another page and closes itself. */
-export interface PageRouter {
+/**
+ * How a page (and every widget drawn in it) opens another page and closes itself. `R` is what the page hands back
+ * when it closes (`RouteResults`); a page without a result closes with `pop()`.
+ */
+export interface PageRouter<R = never> {
   /**
    * Opens a page from this page, if it is the top page at rest and no other navigation is under way; otherwise
-   * does nothing (the returned promise then never settles).
+   * does nothing (the returned promise then never settles). Resolves with the opened page's result, or undefined
+   * when it closed without one. A `replace` or `clearStack` (the splash, the login, a logout) goes at any time.
    */
-  navigateTo<P extends RoutePath>(path: P, ...options: RouteOptions<P>): Promise<unknown>;
+  navigateTo<P extends RoutePath>(path: P, ...options: RouteOptions<P>): Promise<RouteResult<P> | undefined>;
   /** Closes this page with `result`, if it is still the top page; otherwise does nothing. */
-  pop(result?: unknown): void;
+  pop(result?: R): void;
   /** Pops pages until `predicate` holds for the top one, if this page is still the top page; otherwise does nothing. */
   popUntil(predicate: (routeName: string) => boolean): void;
 }
 
 /**
- * For a page that opens pages or closes itself. A page may ask after a request answers, when the user has already
- * left it (the back key during an upload) or opened another page: that late ask must neither close the page now on
- * top nor open a page over it, so it only counts while the page is the top page. Call it in the page's setup.
+ * For a page that opens pages or closes itself, and for the widgets inside a page that open pages. A page may ask
+ * after a request answers, when the user has already left it (the back key during an upload) or opened another
+ * page: that late ask must neither close the page now on top nor open a page over it, so it only counts while the
+ * page is the top page. Call it in the component's setup; a page that closes with a result names its path
+ * (`usePageRouter<'/sign_name_page'>()`), so that its `pop` takes only that result. A plain function that opens
+ * pages is handed the router of the component that calls it.
  */
-export function usePageRouter(): PageRouter {
+export function usePageRouter<P extends RoutePath = never>(): PageRouter<RouteResult<P>> {
   const context = inject(PAGE_CONTEXT, null);
   if (!context) {
-    // Drawn outside the navigator (a component test): the app's router as it is.
+    // Drawn outside the navigator: the app shell's router as it is.
     return {
-      navigateTo: (path, ...options) => Application.router?.navigateTo(path, ...options) ?? Promise.resolve(),
+      navigateTo: (path, ...options) => Application.router?.navigateTo(path, ...options) ?? Promise.resolve(undefined),
       pop: (...result) => Application.router?.pop(...result),
       popUntil: (predicate) => Application.router?.popUntil(predicate),
     };
   }
   const { router, layer } = context;
   return {
-    navigateTo: (path, ...options) => router.navigateFrom(layer, path, options[0]),
-    pop: (result) => router.popFrom(layer, result),
+    // The stack keeps a page's result as it was popped with; the route table types it (`RouteResults`), as the
+    // page's `pop` takes only that type.
+    navigateTo: <Q extends RoutePath>(path: Q, ...options: RouteOptions<Q>) =>
+      router.navigateFrom(layer, path, options[0]) as Promise<RouteResult<Q> | undefined>,
+    pop: (...result) => router.popFrom(layer, ...result),
     popUntil: (predicate) => router.popUntilFrom(layer, predicate),
   };
 }

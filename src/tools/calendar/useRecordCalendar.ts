@@ -1,12 +1,12 @@
 import { shallowRef } from 'vue';
 import { listenWhileMounted } from '@/base/BaseViewModel';
 import type { StreamController } from '@/base/StreamController';
-import { Application } from '@/page/config/Application';
 import type { RouteArgs } from '@/page/config/RouteArgs';
 import { TimeUtil } from '@/tools/TimeUtil';
 import type { CalendarPageController } from './CalendarPageController';
 import { buildMonthEntries, currentType, DaySet, DayType, markDays, monthRange, type DayEntry } from './RecordCalendar';
 import { onPageShown } from '@/page/config/PageBody';
+import { usePageRouter } from '@/page/config/usePageRouter';
 
 /** A route that takes a day, "yyyy-MM-dd". */
 export type DayRoute = { [P in keyof RouteArgs]: RouteArgs[P] extends string ? P : never }[keyof RouteArgs];
@@ -28,6 +28,7 @@ export interface RecordCalendarOptions {
  * It asks the current month at once.
  */
 export function useRecordCalendar(options: RecordCalendarOptions) {
+  const pageRouter = usePageRouter();
   let pageController: CalendarPageController | null = null;
   /** The day the month header shows. */
   const focusedDay = shallowRef(new Date());
@@ -80,12 +81,12 @@ export function useRecordCalendar(options: RecordCalendarOptions) {
     const route =
       type === DayType.pastWithoutRecord ? options.editRoute : type === DayType.record ? options.showRoute : null;
     if (!route) return;
-    const opened = Application.router?.navigateTo(route, {
+    const opened = pageRouter.navigateTo(route, {
       transition: 'inFromRight',
       arguments: TimeUtil.getFormatDate(day),
     });
     // A blank record may have been saved there: the month is asked again, so the day shows its record.
-    if (route === options.editRoute) void opened?.then(() => askShownMonth());
+    if (route === options.editRoute) void opened.then(() => askShownMonth());
   }
 
   onPageShown(() => void askShownMonth());

@@ -1,30 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parse } from 'lossless-json';
 import { CommonListRequestModel } from '@/base/base_list/CommonListRequestModel';
-import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
-import { HttpError } from '@/tools/net/HttpError';
+import { deferredHttp, type PendingRequest } from '../helpers/deferredHttp';
 
-type Pending = { params: Record<string, unknown>; success: SuccessCallback; error: ErrorCallback; done: () => void };
-
-/** A server whose replies the test hands out one by one, in any order. */
+/** A server whose replies the test hands out one by one, in any order; `pending` holds every request sent. */
 function fakeServer() {
-  const pending: Pending[] = [];
-  vi.spyOn(HttpUtil.instance, 'post').mockImplementation(
-    (_url, params, success, error) =>
-      new Promise<void>((done) => pending.push({ params: { ...params }, success, error, done })),
-  );
-  const settle = async (p: Pending, run: () => unknown) => {
-    try {
-      await run();
-    } catch {
-      await p.error(new HttpError('UNKNOWN', '网络异常，请稍后重试！'));
-    }
-    p.done();
-  };
+  const http = deferredHttp(['post']);
   return {
-    pending,
-    ok: (p: Pending, data: unknown = parse('{"list": []}')) => settle(p, () => p.success(data)),
-    fail: (p: Pending, message: string | null = '服务器忙') => settle(p, () => p.error(new HttpError('1', message))),
+    pending: http.requests,
+    ok: (p: PendingRequest, data: unknown = parse('{"list": []}')) => http.answer(p, data),
+    fail: (p: PendingRequest, message: string | null = '服务器忙') => http.fail(p, message, '1'),
   };
 }
 
@@ -50,7 +35,13 @@ describe('paged list request', () => {
     );
 
   it('numbers pages: 1, then 2, 3, 4 for three load-mores; a first page always asks 1 with 20 rows', async () => {
-    for (const [first, tag] of [[true, 'a'], [false, 'b'], [false, 'c'], [false, 'd'], [true, 'e']] as const) {
+    for (const [first, tag] of [
+      [true, 'a'],
+      [false, 'b'],
+      [false, 'c'],
+      [false, 'd'],
+      [true, 'e'],
+    ] as const) {
       const call = load(first, tag);
       await server.ok(server.pending.at(-1)!);
       await call;
@@ -60,7 +51,7 @@ describe('paged list request', () => {
     expect(model.pageNo).toBe(2);
   });
 
-  it.each<[string, (s: ReturnType<typeof fakeServer>, p: Pending) => Promise<void>, string]>([
+  it.each<[string, (s: ReturnType<typeof fakeServer>, p: PendingRequest) => Promise<void>, string]>([
     ['a failed load-more', (s, p) => s.fail(p), 'b:error:服务器忙'],
     ['a reply whose data is no object', (s, p) => s.ok(p, parse('[1]')), 'b:error:网络异常，请稍后重试！'],
     ['a failure without message', (s, p) => s.fail(p, null), 'b:error:网络异常，请稍后重试！'],
@@ -160,7 +151,7 @@ describe('paged list request', () => {
   ];
 
   it.each(cases)('$name', async ({ steps, asked, received: handed, pageNos }) => {
-    const sent = new Map<string, Pending>();
+    const sent = new Map<string, PendingRequest>();
     const calls = new Map<string, Promise<void>>();
     const seenPageNos: number[] = [];
     for (const step of steps) {
@@ -201,4 +192,3 @@ describe('paged list request', () => {
     expect(server.pending).toHaveLength(1);
   });
 });
-

@@ -4,8 +4,8 @@ import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 /**
- * The project's lint configuration keeps pages from driving the global router: a page that closes itself through
- * `Application.router` would close whatever page is on top when a late reply arrives. The snippets are linted as
+ * The project's lint configuration keeps pages from driving the global router: a page that opens or closes pages
+ * through `Application.router` would act on whatever page is on top when a late reply arrives. The snippets are linted as
  * if they were the files named (existing files, so that the typed rules find them in the project).
  */
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
@@ -41,7 +41,11 @@ describe('lint rules of the router', () => {
     ['Application.router.pop(result)', 'function onTap(): void {\n  Application.router!.pop(1);\n}'],
     ['Application.router?.popUntil(...)', 'function onTap(): void {\n  Application.router?.popUntil(() => true);\n}'],
     ['a held router popping', 'function onTap(): void {\n  const router = Application.router;\n  router?.pop();\n}'],
-  ])('a page that closes itself with %s fails', async (_case, script) => {
+    [
+      'Application.router?.navigateTo(...)',
+      "function onTap(): void {\n  void Application.router?.navigateTo('/version_page', { transition: 'inFromRight' });\n}",
+    ],
+  ])('a page that opens or closes pages with %s fails', async (_case, script) => {
     const found = await failures(vuePage(script), PAGE);
     expect(found.filter((f) => f.startsWith('no-restricted-syntax:'))).toHaveLength(1);
     expect(found.every((f) => f.startsWith('no-restricted-syntax:'))).toBe(true);
@@ -53,10 +57,9 @@ describe('lint rules of the router', () => {
     expect(await failures(code, SCRIPT)).toEqual(['no-restricted-syntax:3']);
   });
 
-  it("opening a page through the global router passes, and the navigator's own folder may pop", async () => {
-    const open =
-      "function onTap(): void {\n  void Application.router?.navigateTo('/version_page', { transition: 'inFromRight' });\n}";
-    expect(await failures(vuePage(open), PAGE)).toEqual([]);
+  it("building a tab page through the global router passes, and the navigator's own folder may pop", async () => {
+    const build = "function onTap(): void {\n  void Application.router?.buildPage('/version_page');\n}";
+    expect(await failures(vuePage(build), PAGE)).toEqual([]);
     const pop =
       "import { Application } from '@/page/config/Application';\nexport function close(): void {\n  Application.router?.pop();\n}\n";
     expect(await failures(pop, NAVIGATOR)).toEqual([]);

@@ -4,13 +4,17 @@ import { defineComponent, h, nextTick } from 'vue';
 import SearchAndFilterWidget from '@/common_widget/SearchAndFilterWidget.vue';
 import { SearchType, searchStatusCode, searchStatusTexts } from '@/common_widget/SearchType';
 import { showRangeCalendarDialog } from '@/tools/showRangeCalendarDialog';
-import { Application, type AppRouter } from '@/page/config/Application';
+import { testRouter, type TestRouter } from '../helpers/pageRouter';
 
 vi.mock('@/tools/showRangeCalendarDialog', () => ({ showRangeCalendarDialog: vi.fn() }));
 const dialog = vi.mocked(showRangeCalendarDialog);
 
-function mountBar(type: SearchType, searchBox?: ReturnType<typeof defineComponent>) {
-  return mount(SearchAndFilterWidget, { props: { type, searchBox }, attachTo: document.body });
+function mountBar(type: SearchType, searchBox?: ReturnType<typeof defineComponent>, router?: TestRouter) {
+  return mount(SearchAndFilterWidget, {
+    props: { type, searchBox },
+    attachTo: document.body,
+    global: { provide: router?.provide ?? {} },
+  });
 }
 
 const menuItems = () => Array.from(document.body.querySelectorAll<HTMLElement>('.status-menu-item'));
@@ -83,27 +87,18 @@ describe('SearchAndFilterWidget', () => {
   });
 
   it('closes the menu on the back key without a report, and hands the key back once it is closed', async () => {
-    const handlers: (() => void)[] = [];
-    Application.router = {
-      addBackInterceptor(handler: () => void) {
-        handlers.push(handler);
-        return () => handlers.splice(handlers.indexOf(handler), 1);
-      },
-    } as unknown as AppRouter;
-    try {
-      const wrapper = mountBar(SearchType.SafeCheck);
-      expect(handlers).toHaveLength(0);
-      await wrapper.get('.status-label').trigger('click');
-      expect(handlers).toHaveLength(1);
-      handlers[0]();
-      await nextTick();
-      expect(menuItems()).toHaveLength(0);
-      expect(handlers).toHaveLength(0);
-      expect(wrapper.emitted('status')).toBeUndefined();
-      expect(wrapper.get('.status-label').text()).toBe('全部');
-    } finally {
-      Application.router = null;
-    }
+    const router = testRouter();
+    const handlers = router.backHandlers;
+    const wrapper = mountBar(SearchType.SafeCheck, undefined, router);
+    expect(handlers).toHaveLength(0);
+    await wrapper.get('.status-label').trigger('click');
+    expect(handlers).toHaveLength(1);
+    handlers[0]();
+    await nextTick();
+    expect(menuItems()).toHaveLength(0);
+    expect(handlers).toHaveLength(0);
+    expect(wrapper.emitted('status')).toBeUndefined();
+    expect(wrapper.get('.status-label').text()).toBe('全部');
   });
 
   it('takes the keyboard focus away before the menu opens', async () => {

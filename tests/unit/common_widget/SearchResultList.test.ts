@@ -3,7 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import SearchResultList from '@/common_widget/SearchResultList.vue';
 import { SearchType } from '@/common_widget/SearchType';
-import { Application, type AppRouter } from '@/page/config/Application';
+import { mountPage, testRouter, type TestRouter } from '../helpers/pageRouter';
 
 class SafeRow {
   constructor(readonly planCode: string) {}
@@ -19,6 +19,7 @@ const Row = defineComponent({
 
 let navigateTo: ReturnType<typeof vi.fn>;
 let focusedWhenOpened: Element | null;
+let router: TestRouter;
 
 beforeEach(() => {
   focusedWhenOpened = null;
@@ -26,14 +27,13 @@ beforeEach(() => {
     focusedWhenOpened = document.activeElement;
     return undefined;
   });
-  Application.router = { navigateTo } as unknown as AppRouter;
+  router = testRouter({ navigateTo });
 });
 
 // A mounted list goes on drawing rows in idle moments: each test's lists go with it.
 enableAutoUnmount(afterEach);
 
 afterEach(() => {
-  Application.router = null;
   document.body.innerHTML = '';
 });
 
@@ -44,10 +44,11 @@ describe('SearchResultList', () => {
   ])('type %i draws the rows of its own list and opens %s for a tapped row', async (type, codes, route) => {
     const safe = [new SafeRow('S1'), new SafeRow('S2')];
     const work = [new WorkRow('W1'), new WorkRow('W2'), new WorkRow('W3')];
-    const wrapper = mount(SearchResultList, {
+    const wrapper = mountPage(SearchResultList, {
       props: { type, safeCheckList: safe, vehicleWorkList: work, rowComponent: Row },
       attachTo: document.body,
-    });
+      router: router,
+    }).wrapper;
     // The rows beyond the first screen are drawn in idle moments.
     await vi.waitFor(() => expect(wrapper.findAll('.card').map((c) => c.text())).toEqual(codes));
 
@@ -62,7 +63,6 @@ describe('SearchResultList', () => {
   });
 
   it('opens nothing while there is no router', async () => {
-    Application.router = null;
     const wrapper = mount(SearchResultList, {
       props: { type: SearchType.SafeCheck, safeCheckList: [new SafeRow('S1')], vehicleWorkList: [], rowComponent: Row },
     });
@@ -72,9 +72,10 @@ describe('SearchResultList', () => {
 
   it('keeps the drawn rows when pages are appended, and counts every row', async () => {
     const list = Array.from({ length: 20 }, (_, i) => new SafeRow(`P${i}`));
-    const wrapper = mount(SearchResultList, {
+    const wrapper = mountPage(SearchResultList, {
       props: { type: SearchType.SafeCheck, safeCheckList: list, vehicleWorkList: [], rowComponent: Row },
-    });
+      router: router,
+    }).wrapper;
     const firstCard = wrapper.get('.card').element;
     await wrapper.setProps({ safeCheckList: [...list, ...Array.from({ length: 20 }, (_, i) => new SafeRow(`Q${i}`))] });
     expect(wrapper.get('.search-result-list').attributes('data-row-count')).toBe('40');

@@ -4,7 +4,7 @@ import { nextTick } from 'vue';
 import RangeCalendar from '@/tools/RangeCalendar.vue';
 import { showRangeCalendarDialog } from '@/tools/showRangeCalendarDialog';
 import { TToast } from '@/tools/TToast';
-import { Application, type AppRouter } from '@/page/config/Application';
+import type { BackKeys } from '@/page/config/useBackToClose';
 
 function today(y: number, m: number, d: number) {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
@@ -188,22 +188,20 @@ describe('showRangeCalendarDialog', () => {
   const backHandlers: (() => void)[] = [];
   const backKey = () => backHandlers[backHandlers.length - 1]?.();
 
+  /** The navigator's part that hands the back key out, given to each dialog. */
+  const backKeys: BackKeys = {
+    addBackInterceptor(handler: () => void) {
+      backHandlers.push(handler);
+      return () => {
+        const index = backHandlers.indexOf(handler);
+        if (index >= 0) backHandlers.splice(index, 1);
+      };
+    },
+  };
+
   beforeEach(() => {
     today(2023, 5, 7);
     backHandlers.length = 0;
-    Application.router = {
-      addBackInterceptor(handler: () => void) {
-        backHandlers.push(handler);
-        return () => {
-          const index = backHandlers.indexOf(handler);
-          if (index >= 0) backHandlers.splice(index, 1);
-        };
-      },
-    } as unknown as AppRouter;
-  });
-
-  afterEach(() => {
-    Application.router = null;
   });
 
   const inDialog = (text: string) =>
@@ -212,7 +210,7 @@ describe('showRangeCalendarDialog', () => {
     )!;
 
   it('resolves with the chosen range and closes', async () => {
-    const result = showRangeCalendarDialog();
+    const result = showRangeCalendarDialog(backKeys);
     await nextTick();
     dayCell(document.body, 1).click();
     await nextTick();
@@ -224,18 +222,18 @@ describe('showRangeCalendarDialog', () => {
   });
 
   it('resolves with null on 取消, on a tap outside the sheet and on the back key', async () => {
-    const cancelled = showRangeCalendarDialog();
+    const cancelled = showRangeCalendarDialog(backKeys);
     await nextTick();
     inDialog('取消').click();
     await expect(cancelled).resolves.toBeNull();
 
-    const dismissed = showRangeCalendarDialog();
+    const dismissed = showRangeCalendarDialog(backKeys);
     await nextTick();
     document.body.querySelector<HTMLElement>('.range-calendar-dialog')!.click();
     await expect(dismissed).resolves.toBeNull();
     expect(document.body.querySelector('.range-calendar-dialog')).toBeNull();
 
-    const backed = showRangeCalendarDialog();
+    const backed = showRangeCalendarDialog(backKeys);
     await nextTick();
     backKey();
     await expect(backed).resolves.toBeNull();
@@ -243,7 +241,7 @@ describe('showRangeCalendarDialog', () => {
   });
 
   it('takes the back key only while it is open', async () => {
-    const opened = showRangeCalendarDialog();
+    const opened = showRangeCalendarDialog(backKeys);
     await nextTick();
     expect(backHandlers).toHaveLength(1);
     inDialog('取消').click();
@@ -253,13 +251,13 @@ describe('showRangeCalendarDialog', () => {
   });
 
   it('starts anew each time it opens', async () => {
-    const first = showRangeCalendarDialog();
+    const first = showRangeCalendarDialog(backKeys);
     await nextTick();
     dayCell(document.body, 3).click();
     await nextTick();
     inDialog('取消').click();
     await first;
-    const second = showRangeCalendarDialog();
+    const second = showRangeCalendarDialog(backKeys);
     await nextTick();
     inDialog('选好了').click();
     expect(toast).toHaveBeenLastCalledWith('请选择开始时间');

@@ -1,4 +1,4 @@
-import { Application } from '@/page/config/Application';
+import type { PageRouter } from '@/page/config/usePageRouter';
 import type { AddRemarkBean } from '../bean/AddRemarkBean';
 
 /** What the remark sheet offers its owner through its template ref. */
@@ -8,14 +8,14 @@ export interface RemarkSheetHandle {
 }
 
 /** Opens the photo gallery at `index` of `list`; resolves when the gallery is closed again. */
-export async function openPhotoGallery(list: string[], index: number): Promise<void> {
-  await Application.router?.navigateTo('/photo_gallery_page', {
+export async function openPhotoGallery(router: PageRouter, list: string[], index: number): Promise<void> {
+  await router.navigateTo('/photo_gallery_page', {
     transition: 'inFromRight',
     arguments: { list, index },
   });
 }
 
 /** Opens the video player for `url`. */
-export function openVideoPlayer(url: string): void {
-  void Application.router?.navigateTo('/video_play_page', { transition: 'inFromRight', arguments: { url } });
+export function openVideoPlayer(router: PageRouter, url: string): void {
+  void router.navigateTo('/video_play_page', { transition: 'inFromRight', arguments: { url } });
 }

@@ -12,8 +12,7 @@ import {
 } from '@/base/base_list/PagedListViewModel';
 import { usePagedList, type PagedList } from '@/base/base_list/usePagedList';
 import { readInt, readRequiredMap, readString, type JsonMap } from '@/base/JsonRead';
-import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
-import { HttpError } from '@/tools/net/HttpError';
+import { deferredHttp, type PendingRequest } from '../../helpers/deferredHttp';
 
 /** A small list of the kind a screen builds: a filter, its model call through one request model, its rows. */
 class Row {
@@ -52,31 +51,21 @@ class RowListViewModel extends PagedListViewModel<Row, Filter> {
     this.model.getRows(filter, onError, onPage, isFirstPage);
 }
 
-type Pending = { params: Record<string, unknown>; success: SuccessCallback; error: ErrorCallback; done: () => void };
-
-/** Replies that the test hands out one at a time, after the request has gone. */
+/** Replies that the test hands out one at a time, after the request has gone; `pending` holds every request sent. */
 function deferredServer() {
-  const pending: Pending[] = [];
-  vi.spyOn(HttpUtil.instance, 'post').mockImplementation(
-    (_url, params, success, error) =>
-      new Promise<void>((done) => pending.push({ params: { ...params }, success, error, done })),
-  );
-  const settle = async (p: Pending | undefined, run: (p: Pending) => unknown) => {
+  const http = deferredHttp(['post']);
+  const sent = (i: number): PendingRequest => {
+    const p = http.requests[i];
     if (!p) throw new Error('no request pending');
-    try {
-      await run(p);
-    } catch {
-      await p.error(new HttpError('UNKNOWN', '网络异常，请稍后重试！'));
-    }
-    p.done();
+    return p;
   };
   const page = (codes: string[], more: boolean) =>
     parse(`{"total": 99, "hasNextPage": ${more}, "list": [${codes.map((c) => `{"code": "${c}"}`).join(',')}]}`);
   return {
-    pending,
-    ok: (i: number, codes: string[], more = true) => settle(pending[i], (p) => p.success(page(codes, more))),
-    raw: (i: number, text: string) => settle(pending[i], (p) => p.success(parse(text))),
-    fail: (i: number, message: string) => settle(pending[i], (p) => p.error(new HttpError('1', message))),
+    pending: http.requests,
+    ok: (i: number, codes: string[], more = true) => http.answer(sent(i), page(codes, more)),
+    raw: (i: number, text: string) => http.raw(sent(i), text),
+    fail: (i: number, message: string) => http.fail(sent(i), message, '1'),
   };
 }
 

@@ -215,7 +215,7 @@ describe('StackRouter', () => {
 
 describe('a page closing itself', () => {
   /** Pages that keep the handle they close themselves with, by page name. */
-  const handles = new Map<string, PageRouter>();
+  const handles = new Map<string, PageRouter<unknown>>();
 
   function selfClosingRouter(history?: StackHistory) {
     const router = new StackRouter({ history: () => history ?? null });
@@ -397,6 +397,32 @@ describe('one navigation at a time', () => {
     await settle();
     expect(router.routeNames).toEqual(['/a', '/b', '/c']);
     expect(settled(router)).toEqual(['/a:shown', '/b:shown', '/c:shown']);
+  });
+
+  it.each([
+    ['a replace', { replace: true }, ['/a', '/c']],
+    ['a clearStack (a logout)', { replace: true, clearStack: true }, ['/c']],
+  ])("%s asked by a page still sliding in goes, as the router's own moves do", async (_name, options, names) => {
+    handlesByName.clear();
+    const router = new StackRouter();
+    for (const name of ['a', 'b', 'c']) {
+      const component = defineComponent({
+        name,
+        setup() {
+          handlesByName.set(name, usePageRouter());
+          return () => h('div', name);
+        },
+      });
+      router.define(`/${name}`, () => ({ component }));
+    }
+    mount(NavigatorOutlet, { props: { router } });
+    void router.setHome('/a');
+    void router.navigateTo('/b');
+    await flush();
+    // `b` is still sliding in over `a`.
+    void handlesByName.get('b')!.navigateTo('/c' as never, { transition: 'fadeIn', ...options } as never);
+    await settle();
+    expect(router.routeNames).toEqual(names);
   });
 
   it('no page takes a tap while a page slides in or out; at rest, the top page does', async () => {

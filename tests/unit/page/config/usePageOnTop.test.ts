@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
-import { Application } from '@/page/config/Application';
 import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
 import { StackRouter } from '@/page/config/StackRouter';
 import { useTopPageTimeout } from '@/page/config/usePageOnTop';
@@ -21,7 +20,6 @@ function router(): StackRouter {
   }));
   stack.define('/b', () => ({ component: defineComponent({ setup: () => () => h('div', 'b') }) }));
   stack.define('/home', () => ({ component: defineComponent({ setup: () => () => h('div', 'home') }) }));
-  Application.router = stack;
   mount(NavigatorOutlet, { props: { router: stack } });
   return stack;
 }
@@ -46,7 +44,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  Application.router = null;
 });
 
 describe('useTopPageTimeout', () => {

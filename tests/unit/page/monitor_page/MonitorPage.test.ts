@@ -1,60 +1,45 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { parse } from 'lossless-json';
-import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
-import { HttpError } from '@/tools/net/HttpError';
 import { LoadingUtil } from '@/tools/LoadingUtil';
 import { TToast } from '@/tools/TToast';
-import { Application, type AppRouter } from '@/page/config/Application';
 import MonitorPage from '@/page/monitor_page/MonitorPage.vue';
 import VellRefresh from '@/common_widget/VellRefresh.vue';
-
-type Pending = { success: SuccessCallback; error: ErrorCallback };
+import { mountPage, testRouter, type TestRouter } from '../../helpers/pageRouter';
+import { deferredHttp, type DeferredHttp, type PendingRequest } from '../../helpers/deferredHttp';
 
 const positions = parse('{"list": [{"status": 1}, {"locationId": 7, "status": 0}]}');
 
 describe('MonitorPage', () => {
-  let pending: Pending[];
+  let pending: PendingRequest[];
+  let http: DeferredHttp;
   let toasts: string[];
   let closeDetail: () => void;
   let navigateTo: ReturnType<typeof vi.fn>;
+  let router: TestRouter;
 
   beforeEach(() => {
-    pending = [];
+    http = deferredHttp(['get']);
+    pending = http.pending;
     toasts = [];
-    vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (_url, _params, success, error) => {
-      await new Promise<void>((done) =>
-        pending.push({
-          success: async (d) => {
-            await success(d);
-            done();
-          },
-          error: async (e) => {
-            await error(e);
-            done();
-          },
-        }),
-      );
-    });
     vi.spyOn(TToast, 'show').mockImplementation((text: string) => void toasts.push(text));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     navigateTo = vi.fn(() => new Promise<void>((resolve) => (closeDetail = resolve)));
-    Application.router = { navigateTo, pop: vi.fn() } as unknown as AppRouter;
+    router = testRouter({ navigateTo });
   });
 
   afterEach(() => {
-    Application.router = null;
     LoadingUtil.hideLoading();
     vi.restoreAllMocks();
   });
 
   const answerNext = async (data: unknown) => {
-    await pending.shift()!.success(data);
+    await http.answer(pending[0], data);
     await flushPromises();
   };
 
   it('draws nothing before the first list; a tile without "locationId" opens nothing; closing the detail reloads once', async () => {
-    const wrapper = mount(MonitorPage);
+    const wrapper = mountPage(MonitorPage, { router: router }).wrapper;
     await flushPromises();
     expect(pending).toHaveLength(1);
     expect(wrapper.find('.grid').exists()).toBe(false);
@@ -75,7 +60,7 @@ describe('MonitorPage', () => {
   });
 
   it('a pull ends completed when a list arrives and failed when the request fails; the grid stays', async () => {
-    const wrapper = mount(MonitorPage);
+    const wrapper = mountPage(MonitorPage, { router: router }).wrapper;
     await flushPromises();
     await answerNext(positions);
     const refresh = wrapper.findComponent(VellRefresh);
@@ -94,7 +79,7 @@ describe('MonitorPage', () => {
 
     pullDown();
     await flushPromises();
-    await pending.shift()!.error(new HttpError('HTTP_ERROR', '服务器异常，请稍后重试！'));
+    await http.fail(pending[0], '服务器异常，请稍后重试！', 'HTTP_ERROR');
     await flushPromises();
     expect(refresh.props('refreshStatus')).toBe('failed');
     expect(toasts).toEqual(['服务器异常，请稍后重试！']);

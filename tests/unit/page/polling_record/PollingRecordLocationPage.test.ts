@@ -1,30 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { Application, type AppRouter } from '@/page/config/Application';
+import { flushPromises } from '@vue/test-utils';
 import { CheckItemBean } from '@/page/safe_check/bean/CheckItemBean';
 import type { SafeCheckEditBean } from '@/page/safe_check/bean/SafeCheckEditBean';
 import { PollingLocaitinonEditItem } from '@/page/polling_record/bean/PollingLocaitinonEditItem';
 import { PollingLocationDetailBean } from '@/page/polling_record/bean/PollingLocationDetailBean';
 import { PollingRecordDetailModel } from '@/page/polling_record/polling_record_detail_page/PollingRecordDetailModel';
 import PollingRecordLocationPage from '@/page/polling_record/polling_record_location_page/PollingRecordLocationPage.vue';
+import { mountPage, testRouter, type TestRouter } from '../../helpers/pageRouter';
 
-const item = (isNormal: number | null, itemName: string) => Object.assign(new CheckItemBean(), { isNormal, itemName, itemType: 1 });
+const item = (isNormal: number | null, itemName: string) =>
+  Object.assign(new CheckItemBean(), { isNormal, itemName, itemType: 1 });
+
+let router: TestRouter;
 
 function routerStub() {
-  const pop = vi.fn();
-  const interceptors: (() => void)[] = [];
-  Application.router = {
-    pop,
-    addBackInterceptor: (handler: () => void) => {
-      interceptors.push(handler);
-      return () => interceptors.splice(interceptors.indexOf(handler), 1);
-    },
-  } as unknown as AppRouter;
-  return { pop, backKey: () => interceptors.at(-1)?.() };
+  router = testRouter();
+  return { pop: router.pop, backKey: router.backKey };
 }
 
 afterEach(() => {
-  Application.router = null;
   vi.restoreAllMocks();
 });
 
@@ -35,9 +29,10 @@ describe('PollingRecordLocationPage', () => {
     const earlier = new PollingLocaitinonEditItem();
     earlier.items = [item(0, '接地'), item(null, '阀门'), item(1, '压力')];
     earlier.remark = '';
-    const wrapper = mount(PollingRecordLocationPage, {
+    const wrapper = mountPage(PollingRecordLocationPage, {
       props: { routineLocationId: 0, locationId: 4, canEdit: true, defaultLocationData: earlier },
-    });
+      router: router,
+    }).wrapper;
     await flushPromises();
     expect(request).not.toHaveBeenCalled();
     expect(wrapper.get('.title').text()).toBe('鹤位【4】');
@@ -65,9 +60,15 @@ describe('PollingRecordLocationPage', () => {
     vi.spyOn(PollingRecordDetailModel.prototype, 'getLocationRecordDetail').mockImplementation(
       async (_id, _e, onSuccess) => void (await onSuccess(reply)),
     );
-    const readOnly = mount(PollingRecordLocationPage, {
-      props: { routineLocationId: 77, locationId: 2, canEdit: false, defaultLocationData: new PollingLocaitinonEditItem() },
-    });
+    const readOnly = mountPage(PollingRecordLocationPage, {
+      props: {
+        routineLocationId: 77,
+        locationId: 2,
+        canEdit: false,
+        defaultLocationData: new PollingLocaitinonEditItem(),
+      },
+      router: router,
+    }).wrapper;
     await flushPromises();
     expect(readOnly.text()).not.toContain('全部重置');
     await readOnly.get('.check-item .switch').trigger('click');
@@ -77,9 +78,15 @@ describe('PollingRecordLocationPage', () => {
     expect(pop).toHaveBeenLastCalledWith();
     readOnly.unmount();
 
-    const editing = mount(PollingRecordLocationPage, {
-      props: { routineLocationId: 77, locationId: 2, canEdit: true, defaultLocationData: new PollingLocaitinonEditItem() },
-    });
+    const editing = mountPage(PollingRecordLocationPage, {
+      props: {
+        routineLocationId: 77,
+        locationId: 2,
+        canEdit: true,
+        defaultLocationData: new PollingLocaitinonEditItem(),
+      },
+      router: router,
+    }).wrapper;
     await flushPromises();
     await editing.get('.reset-all').trigger('click');
     expect(editing.findAll('.check-item')).toHaveLength(0);

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parse } from 'lossless-json';
 import type { JsonMap } from '@/base/JsonRead';
 import { BaseState } from '@/base/BaseState';
-import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
-import { HttpError } from '@/tools/net/HttpError';
 import { TimeUtil } from '@/tools/TimeUtil';
 import { FilterBean } from '@/page/safe_check/bean/FilterBean';
 import { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
@@ -11,6 +9,7 @@ import { SafeCheckListResultBean } from '@/page/safe_check/bean/SafeCheckListRes
 import { safeCheckListParams } from '@/page/safe_check/SafeCheckModel';
 import { unpaddedDay, useTestToday } from '../../helpers/testClock';
 import { SafeCheckViewModel } from '@/page/safe_check/SafeCheckViewModel';
+import { deferredHttp, type DeferredHttp, type PendingRequest } from '../../helpers/deferredHttp';
 
 const row = (extra = '') =>
   `{"id": 5007, "oilPlan": 19880.0, "oilPlanOrigin": 20000, "planCode": "ZC001", "planDate": "2026-12-21",
@@ -23,8 +22,17 @@ describe('SafeCheckListBean', () => {
   it('reads a row and writes it back without "id", numbers in their written form', () => {
     const bean = SafeCheckListBean.fromJson(json(row()));
     expect(JSON.stringify(Object.keys(bean.toJson()))).toBe(
-      JSON.stringify(['oilPlan', 'oilPlanOrigin', 'planCode', 'planDate', 'queueNum', 'realInTime', 'planStatus',
-        'trucksFrontPlateNo', 'trucksTrailerPlateNo']),
+      JSON.stringify([
+        'oilPlan',
+        'oilPlanOrigin',
+        'planCode',
+        'planDate',
+        'queueNum',
+        'realInTime',
+        'planStatus',
+        'trucksFrontPlateNo',
+        'trucksTrailerPlateNo',
+      ]),
     );
     expect(String(bean.oilPlan)).toBe('19880.0');
     expect(String(bean.oilPlanOrigin)).toBe('20000');
@@ -103,10 +111,10 @@ describe('list request parameters', () => {
   });
 });
 
-type Pending = { params: Record<string, unknown>; success: SuccessCallback; error: ErrorCallback; done: () => void };
-
 describe('SafeCheckViewModel paging', () => {
-  const pending: Pending[] = [];
+  /** Every request sent, oldest first. */
+  let pending: PendingRequest[];
+  let http: DeferredHttp;
   let toasts: string[];
   let vm: SafeCheckViewModel;
   let lists: string[][];
@@ -118,22 +126,12 @@ describe('SafeCheckViewModel paging', () => {
         .map((c) => row().replace('"ZC001"', `"${c}"`))
         .join(',')}]}`,
     );
-  const answer = async (p: Pending, data: unknown) => {
-    try {
-      await p.success(data);
-    } catch {
-      await p.error(new HttpError('UNKNOWN', '网络异常，请稍后重试！'));
-    }
-    p.done();
-  };
+  const answer = (p: PendingRequest, data: unknown) => http.answer(p, data);
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   beforeEach(() => {
-    pending.length = 0;
-    vi.spyOn(HttpUtil.instance, 'post').mockImplementation(
-      (_url, params, success, error) =>
-        new Promise<void>((done) => pending.push({ params: { ...params }, success, error, done })),
-    );
+    http = deferredHttp(['post']);
+    pending = http.requests;
     toasts = [];
     const state = new BaseState();
     vi.spyOn(state, 'showToast').mockImplementation((text) => void toasts.push(text));
@@ -180,8 +178,7 @@ describe('SafeCheckViewModel paging', () => {
     await answer(pending[0], page(['A'], false));
     await first;
     const second = vm.getSafeCheckList(filter);
-    await pending[1].error(new HttpError('500', '服务器内部错误'));
-    pending[1].done();
+    await http.fail(pending[1], '服务器内部错误');
     await second;
     await flush();
     expect(toasts).toEqual(['服务器内部错误']);

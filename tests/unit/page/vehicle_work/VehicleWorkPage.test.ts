@@ -1,55 +1,50 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { parse } from 'lossless-json';
-import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
-import { HttpError } from '@/tools/net/HttpError';
 import { LoadingUtil } from '@/tools/LoadingUtil';
 import { TToast } from '@/tools/TToast';
-import { Application, type AppRouter } from '@/page/config/Application';
 import { LocationBean } from '@/page/vehicle_work/bean/LocationBean';
 import VehicleWorkPage from '@/page/vehicle_work/VehicleWorkPage.vue';
-
-type Pending = { url: string; success: SuccessCallback; error: ErrorCallback };
+import { mountPage, testRouter, type TestRouter } from '../../helpers/pageRouter';
+import { deferredHttp, type DeferredHttp, type PendingRequest } from '../../helpers/deferredHttp';
 
 const positions = parse(`{"list": [{"locationId": 7, "status": 0}, {"locationId": 3, "status": 2},
   {"locationId": 5, "status": 1, "trucksFrontPlateno": "浙B30865"}, {"locationId": 1, "status": 1}]}`);
 const page = parse('{"hasNextPage": false, "list": [{"id": 1, "planCode": "ZC001", "planStatus": 1}]}');
 
 describe('VehicleWorkPage', () => {
-  let pending: Pending[];
+  let pending: PendingRequest[];
+  let http: DeferredHttp;
   let navigateTo: ReturnType<typeof vi.fn>;
+  let router: TestRouter;
   let toasts: string[];
 
   beforeEach(() => {
-    pending = [];
+    http = deferredHttp();
+    pending = http.pending;
     toasts = [];
-    const hold = async (url: string, _params: unknown, success: SuccessCallback, error: ErrorCallback) => {
-      await new Promise<void>((done) => pending.push({ url, success: async (d) => { await success(d); done(); }, error: async (e) => { await error(e); done(); } }));
-    };
-    vi.spyOn(HttpUtil.instance, 'get').mockImplementation(hold);
-    vi.spyOn(HttpUtil.instance, 'post').mockImplementation(hold);
     vi.spyOn(TToast, 'show').mockImplementation((text: string) => void toasts.push(text));
     navigateTo = vi.fn(async () => undefined);
-    Application.router = { navigateTo, pop: vi.fn() } as unknown as AppRouter;
+    router = testRouter({ navigateTo });
   });
 
   afterEach(() => {
-    Application.router = null;
     LoadingUtil.hideLoading();
     vi.restoreAllMocks();
   });
 
   const answer = async (path: string, data: unknown) => {
-    const index = pending.findIndex((p) => p.url.endsWith(path));
-    const [request] = pending.splice(index, 1);
-    await request.success(data);
+    await http.answer(path, data);
     await flushPromises();
   };
 
   it('asks positions and the first page together; the overlay closes once both answered', async () => {
-    const wrapper = mount(VehicleWorkPage);
+    const { wrapper } = mountPage(VehicleWorkPage, { router });
     await flushPromises();
-    expect(pending.map((p) => p.url.replace(/^https?:\/\/[^/]+/, ''))).toEqual(['/loading/locations', '/loading/search']);
+    expect(pending.map((p) => p.url.replace(/^https?:\/\/[^/]+/, ''))).toEqual([
+      '/loading/locations',
+      '/loading/search',
+    ]);
     expect(LoadingUtil.isShowing).toBe(true);
     await answer('/loading/search', page);
     await answer('/loading/locations', positions);
@@ -60,7 +55,7 @@ describe('VehicleWorkPage', () => {
   });
 
   it('opens the order page of a loading position with its bean and index; other tiles open nothing', async () => {
-    const wrapper = mount(VehicleWorkPage);
+    const { wrapper } = mountPage(VehicleWorkPage, { router });
     await flushPromises();
     await answer('/loading/locations', positions);
     await answer('/loading/search', page);
@@ -80,22 +75,20 @@ describe('VehicleWorkPage', () => {
   });
 
   it('drops replies that arrive after the page closed and leaves no overlay', async () => {
-    const wrapper = mount(VehicleWorkPage);
+    const { wrapper } = mountPage(VehicleWorkPage, { router });
     await flushPromises();
     wrapper.unmount();
     await answer('/loading/locations', positions);
-    const [list] = pending.splice(0, 1);
-    await list.error(new HttpError('500', '查询失败'));
+    await http.fail(pending[0], '查询失败');
     await flushPromises();
     expect(LoadingUtil.isShowing).toBe(false);
     expect(wrapper.findAll('.tile')).toHaveLength(0);
   });
 
   it('a failed position request toasts and leaves the grid empty; the list still shows', async () => {
-    const wrapper = mount(VehicleWorkPage);
+    const { wrapper } = mountPage(VehicleWorkPage, { router });
     await flushPromises();
-    const [locations] = pending.splice(0, 1);
-    await locations.error(new HttpError('500', null));
+    await http.fail(pending[0], null);
     await answer('/loading/search', page);
     expect(toasts).toEqual(['请求错误']);
     expect(wrapper.findAll('.tile')).toHaveLength(0);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
-import { Application, type AppRouter } from '@/page/config/Application';
 import { HttpUtil } from '@/tools/net/HttpUtil';
 import { HttpError } from '@/tools/net/HttpError';
 import { TToast } from '@/tools/TToast';
@@ -9,14 +8,15 @@ import { ManagerUserBehavior } from '@/tools/user_store/ManagerUserBehavior';
 import { NormalUserBehavior } from '@/tools/user_store/NormalUserBehavior';
 import { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
 import { SafeCheckResultBean } from '@/page/safe_check/bean/SafeCheckResultBean';
+import { testRouter, type TestRouter } from '../../helpers/pageRouter';
 
 function plan(planCode: string | null): SafeCheckListBean {
   return Object.assign(new SafeCheckListBean(), { planCode, trucksFrontPlateNo: '浙B1' });
 }
 
-async function mountButton(bean: SafeCheckListBean) {
+async function mountButton(bean: SafeCheckListBean, router: TestRouter) {
   const vnode = new ManagerUserBehavior().getSafeResultWidget(bean);
-  const wrapper = mount(defineComponent({ render: () => vnode }));
+  const wrapper = mount(defineComponent({ render: () => vnode }), { global: { provide: router.provide } });
   await flushPromises();
   await vi.dynamicImportSettled();
   await flushPromises();
@@ -25,7 +25,6 @@ async function mountButton(bean: SafeCheckListBean) {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  Application.router = null;
 });
 
 describe('the role result view', () => {
@@ -35,12 +34,12 @@ describe('the role result view', () => {
 
   it("the manager's button fetches the saved check by plan code and opens it read-only", async () => {
     const navigateTo = vi.fn(async () => undefined);
-    Application.router = { navigateTo } as unknown as AppRouter;
+    const router = testRouter({ navigateTo });
     const get = vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (_u, _p, ok) => {
       await ok({ attachfiles: '', items: [], remark: 'r', signName1: 's1', signName2: 's2', status: 1 });
     });
     const bean = plan('ZC7');
-    const wrapper = await mountButton(bean);
+    const wrapper = await mountButton(bean, router);
     expect(wrapper.text()).toBe('查看安检结果');
     await wrapper.get('.box').trigger('click');
     await wrapper.get('.box').trigger('click');
@@ -66,12 +65,12 @@ describe('the role result view', () => {
     ['请求失败 without one', new HttpError('500', null), '请求失败'],
   ])('an error shows %s and opens nothing', async (_name, error, text) => {
     const navigateTo = vi.fn(async () => undefined);
-    Application.router = { navigateTo } as unknown as AppRouter;
+    const router = testRouter({ navigateTo });
     const get = vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (_u, _p, _ok, err) => {
       await err(error);
     });
     const toast = vi.spyOn(TToast, 'show').mockImplementation(() => {});
-    const wrapper = await mountButton(plan(null));
+    const wrapper = await mountButton(plan(null), router);
     await wrapper.get('.box').trigger('click');
     await flushPromises();
     expect(toast).toHaveBeenCalledWith(text);

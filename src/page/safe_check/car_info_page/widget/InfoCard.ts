@@ -1,5 +1,5 @@
 import type { BaseState } from '@/base/BaseState';
-import { Application } from '@/page/config/Application';
+import type { PageRouter } from '@/page/config/usePageRouter';
 
 /** One row of a record card. */
 export interface InfoRow {
@@ -32,13 +32,13 @@ export function photosOf<T extends object>(bean: T | null, keys: readonly (keyof
 }
 
 /** Opens the photos in the gallery at the first, or tells that there are none. */
-export function showBigImg(list: string[], state: BaseState): void {
+export function showBigImg(router: PageRouter, list: string[], state: BaseState): void {
   const empty = list.filter((url) => url === '').length;
   if (empty === list.length) {
     state.showToast('没有对应图片');
     return;
   }
-  void Application.router?.navigateTo('/photo_gallery_page', {
+  void router.navigateTo('/photo_gallery_page', {
     transition: 'inFromRight',
     arguments: { list, index: 0 },
   });

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import ModifyPasswordPage from '@/page/mine_page/modify_password_page/ModifyPasswordPage.vue';
-import { Application, type AppRouter } from '@/page/config/Application';
 import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
 import { StackRouter } from '@/page/config/StackRouter';
 import { HttpError } from '@/tools/net/HttpError';
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
 import { TToast } from '@/tools/TToast';
 import { STEP_SETTLE_MS } from '@/base/useOncePerStep';
+import { mountPage, testRouter, type TestRouter } from '../../../helpers/pageRouter';
 
 type Post = { params: Record<string, unknown>; success: SuccessCallback; error: ErrorCallback };
 
@@ -18,6 +18,7 @@ describe('ModifyPasswordPage', () => {
   let toasts: string[];
   let printed: string[];
   let outlet: ReturnType<typeof mount> | null = null;
+  let router: TestRouter;
 
   beforeEach(() => {
     // A step's button takes taps once the step has been shown for a moment: the steps are gone through at a
@@ -27,7 +28,7 @@ describe('ModifyPasswordPage', () => {
     toasts = [];
     printed = [];
     pop = vi.fn();
-    Application.router = { pop } as unknown as AppRouter;
+    router = testRouter({ pop });
     vi.spyOn(HttpUtil.instance, 'post').mockImplementation(
       (_url, params, success, error) =>
         new Promise<void>(() => void posts.push({ params: { ...params }, success, error })),
@@ -45,7 +46,6 @@ describe('ModifyPasswordPage', () => {
     vi.restoreAllMocks();
     outlet?.unmount();
     outlet = null;
-    Application.router = null;
   });
 
   async function fillSteps(wrapper: ReturnType<typeof mount>, texts: string[]): Promise<void> {
@@ -71,7 +71,6 @@ describe('ModifyPasswordPage', () => {
       component: defineComponent({ name: 'Mine', setup: () => () => h('div', { class: 'mine' }) }),
     }));
     stack.define('/modify_password_page', () => ({ component: ModifyPasswordPage }));
-    Application.router = stack;
     outlet = mount(NavigatorOutlet, { props: { router: stack }, attachTo: document.body });
     void stack.setHome('/mine');
     return stack;
@@ -105,7 +104,7 @@ describe('ModifyPasswordPage', () => {
   });
 
   it('a failure prints and shows its message, or "网络异常" without one; the step and the fields stay', async () => {
-    const wrapper = mount(ModifyPasswordPage, { attachTo: document.body });
+    const { wrapper } = mountPage(ModifyPasswordPage, { attachTo: document.body, router });
     await fillSteps(wrapper, [' ', 'secret-1', 'secret-1']);
     await posts[0].error(new HttpError('500', '服务器忙'));
     await wrapper.find('.modify-password-page__button').trigger('click');

@@ -1,76 +1,50 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { parse } from 'lossless-json';
-import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
-import { HttpError } from '@/tools/net/HttpError';
 import { LoadingUtil } from '@/tools/LoadingUtil';
 import { TToast } from '@/tools/TToast';
-import { Application, type AppRouter } from '@/page/config/Application';
 import MonitorDetailPage from '@/page/monitor_page/monitor_detail/MonitorDetailPage.vue';
 import { STEP_SETTLE_MS } from '@/base/useOncePerStep';
-
-type Pending = { path: string; params: Record<string, unknown>; success: SuccessCallback; error: ErrorCallback };
+import { mountPage, testRouter, type TestRouter } from '../../../helpers/pageRouter';
+import { deferredHttp, type DeferredHttp, type PendingRequest } from '../../../helpers/deferredHttp';
 
 const positions = parse('{"list": [{"locationId": 7, "status": 2}, {"locationId": 3, "status": 1}]}');
 
 describe('MonitorDetailPage', () => {
-  let pending: Pending[];
+  let pending: PendingRequest[];
+  let http: DeferredHttp;
   let sent: string[];
   let toasts: string[];
+  let router: TestRouter;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    pending = [];
-    sent = [];
+    http = deferredHttp();
+    pending = http.pending;
+    sent = http.sent;
     toasts = [];
-    const hold = async (url: string, params: Record<string, unknown>, success: SuccessCallback, error: ErrorCallback) => {
-      const path = url.replace(/^https?:\/\/[^/]+/, '');
-      sent.push(path);
-      await new Promise<void>((done) =>
-        pending.push({
-          path,
-          params,
-          success: async (d) => {
-            await success(d);
-            done();
-          },
-          error: async (e) => {
-            await error(e);
-            done();
-          },
-        }),
-      );
-    };
-    vi.spyOn(HttpUtil.instance, 'get').mockImplementation(hold);
-    vi.spyOn(HttpUtil.instance, 'post').mockImplementation(hold);
     vi.spyOn(TToast, 'show').mockImplementation((text: string) => void toasts.push(text));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    Application.router = { navigateTo: vi.fn(), pop: vi.fn(), addBackInterceptor: () => () => undefined } as unknown as AppRouter;
+    router = testRouter();
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    Application.router = null;
     LoadingUtil.hideLoading();
     vi.restoreAllMocks();
   });
 
-  const take = (path: string): Pending => {
-    const index = pending.findIndex((p) => p.path === path);
-    expect(index, `a pending ${path}`).toBeGreaterThanOrEqual(0);
-    return pending.splice(index, 1)[0];
-  };
   const answer = async (path: string, data: unknown) => {
-    await take(path).success(data);
+    await http.answer(path, data);
     await flushPromises();
   };
   const fail = async (path: string, message: string) => {
-    await take(path).error(new HttpError('500', message));
+    await http.fail(path, message);
     await flushPromises();
   };
 
   async function opened(detail: string) {
-    const wrapper = mount(MonitorDetailPage, { props: { args: 7 } });
+    const wrapper = mountPage(MonitorDetailPage, { props: { args: 7 }, router: router }).wrapper;
     await flushPromises();
     expect(sent).toEqual(['/location/find/id', '/loading/locations']);
     expect(pending[0].params).toEqual({ locationid: 7 });
@@ -83,7 +57,7 @@ describe('MonitorDetailPage', () => {
   }
 
   it('before the first detail: the asked number in the title, the button sends nothing', async () => {
-    const wrapper = mount(MonitorDetailPage, { props: { args: 7 } });
+    const wrapper = mountPage(MonitorDetailPage, { props: { args: 7 }, router: router }).wrapper;
     await flushPromises();
     expect(wrapper.find('.common-app-bar .title').text()).toBe('鹤位【7】');
     expect(wrapper.find('.suspend-button').text()).toBe('挂起');

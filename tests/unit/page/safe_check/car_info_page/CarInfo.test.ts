@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parse } from 'lossless-json';
 import type { JsonMap } from '@/base/JsonRead';
 import { BaseState } from '@/base/BaseState';
-import { Application, type AppRouter } from '@/page/config/Application';
 import { CarHookBean } from '@/page/safe_check/car_info_page/bean/CarHookBean';
 import { CarTankBean } from '@/page/safe_check/car_info_page/bean/CarTankBean';
 import { PersonInfoBean } from '@/page/safe_check/car_info_page/bean/PersonInfoBean';
@@ -51,7 +50,13 @@ describe('vehicle records', () => {
     expect(carHeadCards(bean)[1].photos).toEqual(['', 'http://x/b.svg']);
     expect(carHeadCards(null).map((c) => c.photos)).toEqual([undefined, ['', ''], ['', '']]);
     expect(carHookCards(null).map((c) => c.title)).toEqual([
-      '车挂信息', '行驶证', '危货营运证', '移动式压力容器使用证', '罐体检验报告', '压力表检验报告', '安全阀检验报告',
+      '车挂信息',
+      '行驶证',
+      '危货营运证',
+      '移动式压力容器使用证',
+      '罐体检验报告',
+      '压力表检验报告',
+      '安全阀检验报告',
     ]);
   });
 });
@@ -78,21 +83,20 @@ describe('crew records', () => {
 
 describe('photo action', () => {
   afterEach(() => {
-    Application.router = null;
     vi.restoreAllMocks();
   });
 
   it('toasts when every entry is empty, otherwise opens the gallery at the first entry with the whole list', () => {
     const navigateTo = vi.fn(() => Promise.resolve(undefined));
-    Application.router = { navigateTo } as unknown as AppRouter;
+    const router = { navigateTo, pop: vi.fn(), popUntil: vi.fn() };
     const state = new BaseState();
     const toast = vi.spyOn(state, 'showToast').mockImplementation(() => undefined);
 
-    showBigImg(['', ''], state);
+    showBigImg(router, ['', ''], state);
     expect(toast).toHaveBeenCalledWith('没有对应图片');
     expect(navigateTo).not.toHaveBeenCalled();
 
-    showBigImg(['', 'http://x/back.svg'], state);
+    showBigImg(router, ['', 'http://x/back.svg'], state);
     expect(navigateTo).toHaveBeenCalledWith('/photo_gallery_page', {
       transition: 'inFromRight',
       arguments: { list: ['', 'http://x/back.svg'], index: 0 },

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { parse } from 'lossless-json';
 import type { JsonMap } from '@/base/JsonRead';
 import { BaseState } from '@/base/BaseState';
-import { Application, type AppRouter } from '@/page/config/Application';
 import { API } from '@/tools/net/API';
 import { HttpError } from '@/tools/net/HttpError';
 import { HttpUtil, type ErrorCallback, type SuccessCallback } from '@/tools/net/HttpUtil';
@@ -12,6 +11,7 @@ import { ManagerUserBehavior } from '@/tools/user_store/ManagerUserBehavior';
 import { NormalUserBehavior } from '@/tools/user_store/NormalUserBehavior';
 import { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
 import SafeCheckDetailPage from '@/page/safe_check/safe_check_detail_page/SafeCheckDetailPage.vue';
+import { mountPage, testRouter, type TestRouter } from '../../../helpers/pageRouter';
 
 type Get = { url: string; params: Record<string, unknown>; success: SuccessCallback; error: ErrorCallback };
 
@@ -23,16 +23,18 @@ const listBean = (planStatus: string | null) =>
 describe('SafeCheckDetailPage', () => {
   let gets: Get[];
   let navigateTo: ReturnType<typeof vi.fn>;
+  let router: TestRouter;
   let toasts: string[];
 
   beforeEach(() => {
     gets = [];
     // Requests stay open until a test answers them.
     vi.spyOn(HttpUtil.instance, 'get').mockImplementation(
-      (url, params, success, error) => new Promise<void>(() => void gets.push({ url, params: { ...params }, success, error })),
+      (url, params, success, error) =>
+        new Promise<void>(() => void gets.push({ url, params: { ...params }, success, error })),
     );
     navigateTo = vi.fn(() => Promise.resolve(undefined));
-    Application.router = { navigateTo } as unknown as AppRouter;
+    router = testRouter({ navigateTo });
     toasts = [];
     vi.spyOn(BaseState.prototype, 'showToast').mockImplementation((text) => void toasts.push(text));
     vi.spyOn(BaseState.prototype, 'loading').mockImplementation(() => undefined);
@@ -40,7 +42,6 @@ describe('SafeCheckDetailPage', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    Application.router = null;
     UserStore.instance.userBehavior = new NormalUserBehavior();
   });
 
@@ -53,9 +54,11 @@ describe('SafeCheckDetailPage', () => {
     [null, 'manager', true, false],
   ] as const)('list planStatus %s, %s: start button %s, result view %s', async (status, role, start, result) => {
     UserStore.instance.userBehavior = role === 'manager' ? new ManagerUserBehavior() : new NormalUserBehavior();
-    const wrapper = mount(SafeCheckDetailPage, { props: { args: listBean(status) } });
+    const wrapper = mountPage(SafeCheckDetailPage, { props: { args: listBean(status) }, router: router }).wrapper;
     // The loaded order says the opposite; only the row the page was opened with counts.
-    await gets[0].success(parse(`{"planCode": "ZC007", "planStatus": ${status === '1' || status === '1.0' ? 14 : 15}}`));
+    await gets[0].success(
+      parse(`{"planCode": "ZC007", "planStatus": ${status === '1' || status === '1.0' ? 14 : 15}}`),
+    );
     // The manager's button is loaded on demand.
     await vi.dynamicImportSettled();
     await flushPromises();
@@ -64,8 +67,8 @@ describe('SafeCheckDetailPage', () => {
     wrapper.unmount();
   });
 
-  it('starts the check with the row\'s plan code before the order has loaded', async () => {
-    const wrapper = mount(SafeCheckDetailPage, { props: { args: listBean('0') } });
+  it("starts the check with the row's plan code before the order has loaded", async () => {
+    const wrapper = mountPage(SafeCheckDetailPage, { props: { args: listBean('0') }, router: router }).wrapper;
     expect(gets.map((g) => [g.url, g.params])).toEqual([[API.loadingDetail, { planCode: 'ZC007' }]]);
     await wrapper.find('.action-button [role="button"]').trigger('click');
     expect(gets[1].url).toBe(API.checkStart);
@@ -88,7 +91,7 @@ describe('SafeCheckDetailPage', () => {
   });
 
   it('a failed order toasts "请求错误" without a message; the rows keep "无" and still open their pages', async () => {
-    const wrapper = mount(SafeCheckDetailPage, { props: { args: listBean('0') } });
+    const wrapper = mountPage(SafeCheckDetailPage, { props: { args: listBean('0') }, router: router }).wrapper;
     await gets[0].error(new HttpError('500', null));
     await flushPromises();
     expect(toasts).toEqual(['请求错误']);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { SearchType } from '@/common_widget/SearchType';
-import { Application, type AppRouter } from '@/page/config/Application';
 import { AddRemarkBean } from '@/page/safe_check/bean/AddRemarkBean';
 import { CheckItemBean } from '@/page/safe_check/bean/CheckItemBean';
 import { SafeCheckEditBean } from '@/page/safe_check/bean/SafeCheckEditBean';
@@ -12,6 +11,7 @@ import { EventBusUtils, SafeCheckStateEvent } from '@/tools/EventBusUtils';
 import { HttpError } from '@/tools/net/HttpError';
 import { HttpUtil } from '@/tools/net/HttpUtil';
 import { TToast } from '@/tools/TToast';
+import { mountPage, testRouter, type TestRouter } from '../../../helpers/pageRouter';
 
 function item(fields: Partial<CheckItemBean>): CheckItemBean {
   return Object.assign(new CheckItemBean(), fields);
@@ -23,15 +23,15 @@ function editBean(fields: Partial<SafeCheckEditBean> = {}): SafeCheckEditBean {
 
 let navigateTo: ReturnType<typeof vi.fn>;
 let popUntil: ReturnType<typeof vi.fn>;
+let router: TestRouter;
 
 beforeEach(() => {
   navigateTo = vi.fn();
   popUntil = vi.fn();
-  Application.router = { navigateTo, popUntil, pop: vi.fn() } as unknown as AppRouter;
+  router = testRouter({ navigateTo, popUntil });
 });
 
 afterEach(() => {
-  Application.router = null;
   vi.restoreAllMocks();
 });
 
@@ -45,7 +45,10 @@ describe('ConfirmItemListWidget', () => {
         item({ itemType: 2, itemName: '温度', itemValue: null }),
       ],
     });
-    const wrapper = mount(ConfirmItemListWidget, { props: { editBean: bean, type: SearchType.SafeCheck } });
+    const wrapper = mountPage(ConfirmItemListWidget, {
+      props: { editBean: bean, type: SearchType.SafeCheck },
+      router: router,
+    }).wrapper;
     const rows = wrapper.findAll('[data-test="confirm-item"]');
     expect(rows.map((r) => r.text())).toEqual(['轮胎', '灭火器', '罐内余压0.12', '温度']);
     expect(rows[0].get('img').attributes('src')).toContain('check_yes');
@@ -58,12 +61,18 @@ describe('ConfirmItemListWidget', () => {
 
   it('leaves out the remark row for a stored empty remark and shows the remark with its photos otherwise', async () => {
     const bean = editBean({ items: null, remarkBean: new AddRemarkBean('', []) });
-    const wrapper = mount(ConfirmItemListWidget, { props: { editBean: bean, type: SearchType.SafeCheck } });
+    const wrapper = mountPage(ConfirmItemListWidget, {
+      props: { editBean: bean, type: SearchType.SafeCheck },
+      router: router,
+    }).wrapper;
     expect(wrapper.find('[data-test="remark-row"]').exists()).toBe(false);
     expect(wrapper.findAll('[data-test="confirm-item"]')).toHaveLength(0);
 
     const other = editBean({ remarkBean: new AddRemarkBean('车况良好', ['http://s/1.jpg', 'http://s/2.mp4']) });
-    const shown = mount(ConfirmItemListWidget, { props: { editBean: other, type: SearchType.SafeCheck } });
+    const shown = mountPage(ConfirmItemListWidget, {
+      props: { editBean: other, type: SearchType.SafeCheck },
+      router: router,
+    }).wrapper;
     expect(shown.get('[data-test="remark-text"]').text()).toBe('车况良好');
     expect(shown.findAll('[data-test="remark-photo"]')).toHaveLength(1);
     expect(shown.findAll('[data-test="remark-video"]')).toHaveLength(1);
@@ -74,7 +83,7 @@ describe('ConfirmItemListWidget', () => {
     [SearchType.VehicleWork, ['a', 'b'], ['监督员签名', '司机签名', '押运员签名']],
   ])('makes one editable box per signature (type %s), starting from empty texts', (type, signs, titles) => {
     const bean = editBean({ signNames: signs });
-    const wrapper = mount(ConfirmItemListWidget, { props: { editBean: bean, type } });
+    const wrapper = mountPage(ConfirmItemListWidget, { props: { editBean: bean, type }, router: router }).wrapper;
     const boxes = wrapper.findAllComponents(SignImgWidget);
     expect(boxes.map((b) => b.props('title'))).toEqual(titles);
     expect(boxes.every((b) => b.props('canEdit') && b.props('url') === '')).toBe(true);
@@ -84,7 +93,10 @@ describe('ConfirmItemListWidget', () => {
   it('writes a returned signature into its entry of the shared bean and shows it', async () => {
     navigateTo.mockResolvedValue('http://s/files/escort.png');
     const bean = editBean({ signNames: ['http://s/files/driver.png', ''] });
-    const wrapper = mount(ConfirmItemListWidget, { props: { editBean: bean, type: SearchType.SafeCheck } });
+    const wrapper = mountPage(ConfirmItemListWidget, {
+      props: { editBean: bean, type: SearchType.SafeCheck },
+      router: router,
+    }).wrapper;
     await wrapper.findAll('[data-test="sign-box"]')[1].trigger('click');
     await flushPromises();
     expect(bean.signNames).toEqual(['http://s/files/driver.png', 'http://s/files/escort.png']);
@@ -96,13 +108,16 @@ describe('ConfirmItemListWidget', () => {
 });
 
 describe('SafeCheckInfoConfirmPage', () => {
-  function buttons(wrapper: ReturnType<typeof mount>) {
+  function buttons(wrapper: VueWrapper) {
     const all = wrapper.findAll('[role="button"]');
     return { reject: all.find((b) => b.text() === '不通过')!, pass: all.find((b) => b.text() === '通过')! };
   }
 
   it('shows the title, the note and the two verdict buttons', () => {
-    const wrapper = mount(SafeCheckInfoConfirmPage, { props: { planCode: 'ZC', editBean: editBean() } });
+    const wrapper = mountPage(SafeCheckInfoConfirmPage, {
+      props: { planCode: 'ZC', editBean: editBean() },
+      router: router,
+    }).wrapper;
     expect(wrapper.text()).toContain('安检信息确认');
     expect(wrapper.text()).toContain('以下信息由工作人员操作');
     const { reject, pass } = buttons(wrapper);
@@ -113,7 +128,10 @@ describe('SafeCheckInfoConfirmPage', () => {
     const toast = vi.spyOn(TToast, 'show').mockImplementation(() => undefined);
     const post = vi.spyOn(HttpUtil.instance, 'post');
     const bean = editBean({ signNames: ['http://s/d.png'] });
-    const wrapper = mount(SafeCheckInfoConfirmPage, { props: { planCode: 'ZC', editBean: bean } });
+    const wrapper = mountPage(SafeCheckInfoConfirmPage, {
+      props: { planCode: 'ZC', editBean: bean },
+      router: router,
+    }).wrapper;
     await buttons(wrapper).pass.trigger('click');
     await flushPromises();
     expect(toast).toHaveBeenCalledWith('司机或押运员未签字');
@@ -130,7 +148,10 @@ describe('SafeCheckInfoConfirmPage', () => {
     const heard = vi.fn();
     const subscription = EventBusUtils.getInstance().on(SafeCheckStateEvent, heard);
     const bean = editBean({ signNames: ['http://s/d.png', 'http://s/e.png'] });
-    const wrapper = mount(SafeCheckInfoConfirmPage, { props: { planCode: 'ZC001', editBean: bean } });
+    const wrapper = mountPage(SafeCheckInfoConfirmPage, {
+      props: { planCode: 'ZC001', editBean: bean },
+      router: router,
+    }).wrapper;
     const all = wrapper.findAll('[role="button"]');
     await all.find((b) => b.text() === label)!.trigger('click');
     await flushPromises();
@@ -152,7 +173,10 @@ describe('SafeCheckInfoConfirmPage', () => {
     );
     const items = [item({ itemType: 1, isNormal: 0, itemName: '灭火器' })];
     const bean = editBean({ items, signNames: ['http://s/d.png', 'http://s/e.png'] });
-    const wrapper = mount(SafeCheckInfoConfirmPage, { props: { planCode: 'ZC', editBean: bean } });
+    const wrapper = mountPage(SafeCheckInfoConfirmPage, {
+      props: { planCode: 'ZC', editBean: bean },
+      router: router,
+    }).wrapper;
     await buttons(wrapper).pass.trigger('click');
     await flushPromises();
     expect(toast).toHaveBeenCalledWith('服务器繁忙');

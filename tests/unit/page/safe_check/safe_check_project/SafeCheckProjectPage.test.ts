@@ -1,20 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
-import { Application, type AppRouter } from '@/page/config/Application';
 import { CheckItemBean } from '@/page/safe_check/bean/CheckItemBean';
 import { SafeCheckEditBean } from '@/page/safe_check/bean/SafeCheckEditBean';
 import { SafeCheckListBean } from '@/page/safe_check/bean/SafeCheckListBean';
 import { SafeCheckResultBean } from '@/page/safe_check/bean/SafeCheckResultBean';
 import { projectPageTitle } from '@/page/safe_check/safe_check_project/SafeCheckProjectTitle';
 import SafeCheckProjectPage from '@/page/safe_check/safe_check_project/SafeCheckProjectPage.vue';
+import { mountPage, testRouter } from '../../../helpers/pageRouter';
 
 function carInfo(plate: string | null, planCode: string | null = 'ZC1'): SafeCheckListBean {
   return Object.assign(new SafeCheckListBean(), { trucksFrontPlateNo: plate, planCode });
 }
-
-afterEach(() => {
-  Application.router = null;
-});
 
 describe('SafeCheckProjectPage', () => {
   it.each([
@@ -40,10 +36,11 @@ describe('SafeCheckProjectPage', () => {
 
   it('edit mode: the button hands over the shared edit bean with the plan code', async () => {
     const navigateTo = vi.fn(async () => undefined);
-    Application.router = { navigateTo } as unknown as AppRouter;
+    const router = testRouter({ navigateTo });
     const items = [Object.assign(new CheckItemBean(), { itemType: 1, isNormal: 1, itemName: '轮胎' })];
-    const wrapper = mount(SafeCheckProjectPage, {
+    const { wrapper } = mountPage(SafeCheckProjectPage, {
       props: { canEdit: true, carInfoBean: carInfo(null, 'ZC20261221001'), itemBeans: items },
+      router,
     });
     await flushPromises();
     expect(wrapper.get('.common-app-bar .title').text()).toBe('安检-');

@@ -1,22 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { Application, type AppRouter } from '@/page/config/Application';
+import { flushPromises } from '@vue/test-utils';
 import SignImgWidget from '@/page/safe_check/sign_page/SignImgWidget.vue';
+import { mountPage, testRouter, type TestRouter } from '../../../helpers/pageRouter';
 
 let navigateTo: ReturnType<typeof vi.fn>;
+let router: TestRouter;
 
 beforeEach(() => {
   navigateTo = vi.fn(async () => 'http://sim/files/sign_1.png');
-  Application.router = { navigateTo } as unknown as AppRouter;
+  router = testRouter({ navigateTo });
 });
 
-afterEach(() => {
-  Application.router = null;
-});
+afterEach(() => {});
 
 describe('SignImgWidget', () => {
   it('shows its title and an empty box for a missing URL, and the image for a given one', async () => {
-    const wrapper = mount(SignImgWidget, { props: { canEdit: false, title: '司机签名', url: null } });
+    const wrapper = mountPage(SignImgWidget, {
+      props: { canEdit: false, title: '司机签名', url: null },
+      router: router,
+    }).wrapper;
     expect(wrapper.text()).toBe('司机签名');
     expect(wrapper.find('img').exists()).toBe(false);
     await wrapper.setProps({ url: 'http://sim/files/a.png' });
@@ -25,7 +27,10 @@ describe('SignImgWidget', () => {
 
   it('does not open the signing page when it is not editable', async () => {
     const onSigned = vi.fn();
-    const wrapper = mount(SignImgWidget, { props: { canEdit: false, title: '司机签名', onSigned } });
+    const wrapper = mountPage(SignImgWidget, {
+      props: { canEdit: false, title: '司机签名', onSigned },
+      router: router,
+    }).wrapper;
     await wrapper.trigger('click');
     await flushPromises();
     expect(navigateTo).not.toHaveBeenCalled();
@@ -34,7 +39,10 @@ describe('SignImgWidget', () => {
 
   it('opens the signing page from the right and hands back the new URL, which it then shows', async () => {
     const onSigned = vi.fn();
-    const wrapper = mount(SignImgWidget, { props: { canEdit: true, title: '押运员签名', url: '', onSigned } });
+    const wrapper = mountPage(SignImgWidget, {
+      props: { canEdit: true, title: '押运员签名', url: '', onSigned },
+      router: router,
+    }).wrapper;
     await wrapper.trigger('click');
     await flushPromises();
     expect(navigateTo).toHaveBeenCalledWith('/sign_name_page', { transition: 'inFromRight' });
@@ -54,7 +62,7 @@ describe('SignImgWidget', () => {
       url: 'http://sim/files/old.png',
       ...(withOwner ? { onSigned } : {}),
     };
-    const wrapper = mount(SignImgWidget, { props });
+    const wrapper = mountPage(SignImgWidget, { props, router: router }).wrapper;
     await wrapper.trigger('click');
     await flushPromises();
     expect(onSigned).not.toHaveBeenCalled();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { Application, type AppRouter } from '@/page/config/Application';
 import { StackRouter } from '@/page/config/StackRouter';
 import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
 import { TToast } from '@/tools/TToast';
@@ -23,13 +22,13 @@ vi.mock('@/page/safe_check/sign_page/SignatureImage', async (original) => ({
 }));
 
 import SignNamePage from '@/page/safe_check/sign_page/SignNamePage.vue';
+import { mountPage, testRouter, type TestRouter } from '../../../helpers/pageRouter';
 
-let router: { pop: ReturnType<typeof vi.fn> };
+let router: TestRouter;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  router = { pop: vi.fn() };
-  Application.router = router as unknown as AppRouter;
+  router = testRouter();
   toast = vi.spyOn(TToast, 'show').mockImplementation(() => undefined);
   mocks.render.mockReset().mockResolvedValue(PNG);
   mocks.saveImage.mockReset().mockResolvedValue({ filePath: 'file:///storage/emulated/0/Pictures/a.png' });
@@ -39,7 +38,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Application.router = null;
   toast.mockRestore();
 });
 
@@ -59,7 +57,7 @@ async function save(wrapper: VueWrapper): Promise<void> {
 
 describe('SignNamePage', () => {
   it('refuses to save an empty pad, also after clearing a drawn one', async () => {
-    const wrapper = mount(SignNamePage);
+    const { wrapper } = mountPage(SignNamePage, { router });
     await save(wrapper);
     await stroke(wrapper, [
       [10, 10],
@@ -77,7 +75,7 @@ describe('SignNamePage', () => {
   });
 
   it('renders the strokes, saves them to the gallery, uploads the saved file and closes with its URL', async () => {
-    const wrapper = mount(SignNamePage);
+    const { wrapper } = mountPage(SignNamePage, { router });
     await stroke(wrapper, [
       [10, 10],
       [20, 15],
@@ -114,7 +112,7 @@ describe('SignNamePage', () => {
     if ('error' in answer) mocks.saveImage.mockRejectedValue(answer.error);
     else mocks.saveImage.mockResolvedValue(answer.result);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const wrapper = mount(SignNamePage);
+    const { wrapper } = mountPage(SignNamePage, { router });
     await stroke(wrapper, [
       [10, 10],
       [20, 20],
@@ -126,7 +124,7 @@ describe('SignNamePage', () => {
   });
 
   it('stays open after a failed upload; a second "保存" during an upload sends nothing, and the page closes once', async () => {
-    const wrapper = mount(SignNamePage);
+    const { wrapper } = mountPage(SignNamePage, { router });
     await stroke(wrapper, [
       [10, 10],
       [20, 20],
@@ -152,15 +150,17 @@ describe('SignNamePage', () => {
   });
 
   it('closes with nothing by the back arrow', async () => {
-    const wrapper = mount(SignNamePage);
+    const { wrapper } = mountPage(SignNamePage, { router });
     await wrapper.get('img[alt="返回"]').trigger('click');
     expect(router.pop).toHaveBeenCalledWith();
   });
 
   it('the back key during the upload closes the pad once; the late URL leaves the confirmation page on top', async () => {
     const stack = new StackRouter();
-    Application.router = stack;
-    const confirm = defineComponent({ name: 'Confirm', setup: () => () => h('div', { class: 'confirm' }, '罐体 轮胎') });
+    const confirm = defineComponent({
+      name: 'Confirm',
+      setup: () => () => h('div', { class: 'confirm' }, '罐体 轮胎'),
+    });
     stack.define('/items', () => ({ component: defineComponent({ name: 'Items', setup: () => () => h('div') }) }));
     stack.define('/confirm', () => ({ component: confirm }));
     stack.define('/sign', () => ({ component: SignNamePage }));
@@ -175,7 +175,9 @@ describe('SignNamePage', () => {
     let answer: () => Promise<void> = async () => undefined;
     mocks.uploadFile.mockImplementationOnce(
       (_p: string, _n: string, success: (url: string) => unknown) =>
-        new Promise<void>((resolve) => (answer = async () => void (await success('http://sim/files/late.png'), resolve()))),
+        new Promise<void>(
+          (resolve) => (answer = async () => void (await success('http://sim/files/late.png'), resolve())),
+        ),
     );
     await stroke(wrapper, [
       [10, 10],
@@ -196,4 +198,3 @@ describe('SignNamePage', () => {
     expect(wrapper.get('.confirm').text()).toBe('罐体 轮胎');
   });
 });
-

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount, flushPromises } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { Popup } from 'vant';
-import { Application, type AppRouter } from '@/page/config/Application';
 import { AddRemarkBean } from '@/page/safe_check/bean/AddRemarkBean';
 import AddRemarkItemWidget from '@/page/safe_check/widget/AddRemarkItemWidget.vue';
 import RemarksInfoWidget from '@/page/safe_check/widget/RemarksInfoWidget.vue';
 import AddRemarksWidget from '@/page/safe_check/widget/AddRemarksWidget.vue';
+import { mountPage, testRouter, type TestRouter } from '../../../helpers/pageRouter';
 
 const upload = vi.hoisted(() => ({
   calls: [] as { type: number; maxCount: number }[],
@@ -26,6 +26,7 @@ let navigations: { path: string; args: unknown }[] = [];
 /** Closes the pages opened through the fake router, newest last. */
 let openPages: (() => void)[] = [];
 let backInterceptors: (() => void)[] = [];
+let router: TestRouter;
 
 /** The back key as the router hands it out: to the newest interceptor; false when none took it. */
 function pressBack(): boolean {
@@ -40,22 +41,13 @@ beforeEach(() => {
   backInterceptors = [];
   upload.calls = [];
   upload.next = [];
-  Application.router = {
+  router = testRouter({
     navigateTo: (path: string, options?: { arguments?: unknown }) => {
       navigations.push({ path, args: options?.arguments });
       return new Promise((resolve) => openPages.push(() => resolve(undefined)));
     },
-    addBackInterceptor: (handler: () => void) => {
-      backInterceptors.push(handler);
-      return () => {
-        backInterceptors = backInterceptors.filter((h) => h !== handler);
-      };
-    },
-  } as unknown as AppRouter;
-});
-
-afterEach(() => {
-  Application.router = null;
+  });
+  backInterceptors = router.backHandlers;
 });
 
 const PHOTO = 'http://h/files/a.jpg';
@@ -66,7 +58,10 @@ describe('failed counts on the rows', () => {
     [0, false, ''],
     [3, true, '3 项不合格'],
   ])('添加备注 with count %s', (count, shown, text) => {
-    const wrapper = mount(AddRemarkItemWidget, { props: { count, showMedia: true, onAdded: () => {} } });
+    const wrapper = mountPage(AddRemarkItemWidget, {
+      props: { count, showMedia: true, onAdded: () => {} },
+      router: router,
+    }).wrapper;
     expect(wrapper.find('.notice-icon').exists()).toBe(shown);
     expect(wrapper.find('.failed').exists() ? wrapper.get('.failed-text').text() : '').toBe(text);
   });
@@ -75,7 +70,10 @@ describe('failed counts on the rows', () => {
     [0, false, ''],
     [3, true, '3项不合格'],
   ])('remark row with count %s', (count, shown, text) => {
-    const wrapper = mount(RemarksInfoWidget, { props: { canEdit: false, count, showMedia: true, remarkBean: null } });
+    const wrapper = mountPage(RemarksInfoWidget, {
+      props: { canEdit: false, count, showMedia: true, remarkBean: null },
+      router: router,
+    }).wrapper;
     expect(wrapper.find('.notice-icon').exists()).toBe(shown);
     expect(wrapper.find('.failed-text').exists() ? wrapper.get('.failed-text').text() : '').toBe(text);
   });
@@ -83,9 +81,10 @@ describe('failed counts on the rows', () => {
 
 describe('RemarksInfoWidget', () => {
   it('splits photos and videos, skips empty entries and opens the viewers', async () => {
-    const wrapper = mount(RemarksInfoWidget, {
+    const wrapper = mountPage(RemarksInfoWidget, {
       props: { canEdit: false, count: 0, showMedia: true, remarkBean: new AddRemarkBean('abc', [PHOTO, VIDEO, '']) },
-    });
+      router: router,
+    }).wrapper;
     expect(wrapper.get('[data-test="remark-text"]').text()).toBe('abc');
     expect(wrapper.findAll('[data-test="remark-photo"]')).toHaveLength(1);
     expect(wrapper.findAll('[data-test="remark-video"]')).toHaveLength(1);
@@ -98,9 +97,10 @@ describe('RemarksInfoWidget', () => {
   });
 
   it('shows no thumbnails for a remark of empty entries, and 无 for an empty text', () => {
-    const wrapper = mount(RemarksInfoWidget, {
+    const wrapper = mountPage(RemarksInfoWidget, {
       props: { canEdit: true, count: 0, showMedia: true, remarkBean: new AddRemarkBean('', ['', '']) },
-    });
+      router: router,
+    }).wrapper;
     expect(wrapper.find('.thumbs').exists()).toBe(false);
     expect(wrapper.get('[data-test="remark-text"]').text()).toBe('无');
   });
@@ -108,16 +108,18 @@ describe('RemarksInfoWidget', () => {
   it('opens the sheet only when it can edit; 取消 leaves the remark as it was', async () => {
     const remark = new AddRemarkBean('abc', [PHOTO]);
     const onChanged = vi.fn();
-    const readOnly = mount(RemarksInfoWidget, {
+    const readOnly = mountPage(RemarksInfoWidget, {
       props: { canEdit: false, count: 0, showMedia: true, remarkBean: remark, onChanged },
-    });
+      router: router,
+    }).wrapper;
     await readOnly.get('[data-test="remark-row"]').trigger('click');
     await flushPromises();
     expect(readOnly.findComponent(AddRemarksWidget).exists()).toBe(false);
 
-    const editable = mount(RemarksInfoWidget, {
+    const editable = mountPage(RemarksInfoWidget, {
       props: { canEdit: true, count: 0, showMedia: true, remarkBean: remark, onChanged },
-    });
+      router: router,
+    }).wrapper;
     await editable.get('[data-test="remark-row"]').trigger('click');
     await flushPromises();
     expect((editable.get('[data-test="remark-input"]').element as HTMLTextAreaElement).value).toBe('abc');
@@ -131,9 +133,10 @@ describe('RemarksInfoWidget', () => {
   it('the back key dismisses the sheet like 取消, but closes the gallery first when it is open above it', async () => {
     const remark = new AddRemarkBean('abc', [PHOTO]);
     const onChanged = vi.fn();
-    const wrapper = mount(RemarksInfoWidget, {
+    const wrapper = mountPage(RemarksInfoWidget, {
       props: { canEdit: true, count: 0, showMedia: true, remarkBean: remark, onChanged },
-    });
+      router: router,
+    }).wrapper;
     await wrapper.get('[data-test="remark-row"]').trigger('click');
     await flushPromises();
     await wrapper.get('[data-test="remark-input"]').setValue('changed');
@@ -159,7 +162,7 @@ describe('RemarksInfoWidget', () => {
 
 describe('AddRemarksWidget', () => {
   function sheet(showMedia: boolean, remarkBean: AddRemarkBean | null) {
-    return mount(AddRemarksWidget, { props: { showMedia, remarkBean, active: true } });
+    return mountPage(AddRemarksWidget, { props: { showMedia, remarkBean, active: true }, router: router }).wrapper;
   }
 
   it('returns a new bean with the same text and URLs when confirmed without change', async () => {
@@ -222,7 +225,10 @@ describe('AddRemarksWidget', () => {
   });
 
   it('drops an empty upload result and one that arrives after the sheet closed', async () => {
-    const wrapper = mount(AddRemarksWidget, { props: { showMedia: true, remarkBean: null, active: true } });
+    const wrapper = mountPage(AddRemarksWidget, {
+      props: { showMedia: true, remarkBean: null, active: true },
+      router: router,
+    }).wrapper;
     upload.next = [''];
     await wrapper.get('[data-test="add-photo"]').trigger('click');
     await flushPromises();
@@ -246,7 +252,10 @@ describe('AddRemarksWidget', () => {
 describe('AddRemarkItemWidget', () => {
   it("hands the sheet's remark to onAdded and nothing when cancelled", async () => {
     const onAdded = vi.fn();
-    const wrapper = mount(AddRemarkItemWidget, { props: { count: 0, showMedia: true, onAdded } });
+    const wrapper = mountPage(AddRemarkItemWidget, {
+      props: { count: 0, showMedia: true, onAdded },
+      router: router,
+    }).wrapper;
     await wrapper.get('[data-test="add-remark"]').trigger('click');
     await flushPromises();
     expect((wrapper.get('[data-test="remark-input"]').element as HTMLTextAreaElement).value).toBe('');
