@@ -367,7 +367,8 @@ describe('one navigation at a time', () => {
     expect(router.routeNames).toEqual(['/c']);
   });
 
-  it("a page's own push counts only while it is the top page at rest", async () => {
+  /** A navigator in an outlet with the pages `/a`, `/b` and `/c`, each keeping its page router in `handlesByName`. */
+  function pagesWithRouters(): StackRouter {
     handlesByName.clear();
     const router = new StackRouter();
     for (const name of ['a', 'b', 'c']) {
@@ -381,6 +382,11 @@ describe('one navigation at a time', () => {
       router.define(`/${name}`, () => ({ component }));
     }
     mount(NavigatorOutlet, { props: { router } });
+    return router;
+  }
+
+  it("a page's own push counts only while it is the top page at rest", async () => {
+    const router = pagesWithRouters();
     void router.setHome('/a');
     await flush();
     void handlesByName.get('a')!.navigateTo('/b' as never);
@@ -403,19 +409,7 @@ describe('one navigation at a time', () => {
     ['a replace', { replace: true }, ['/a', '/c']],
     ['a clearStack (a logout)', { replace: true, clearStack: true }, ['/c']],
   ])("%s asked by a page still sliding in goes, as the router's own moves do", async (_name, options, names) => {
-    handlesByName.clear();
-    const router = new StackRouter();
-    for (const name of ['a', 'b', 'c']) {
-      const component = defineComponent({
-        name,
-        setup() {
-          handlesByName.set(name, usePageRouter());
-          return () => h('div', name);
-        },
-      });
-      router.define(`/${name}`, () => ({ component }));
-    }
-    mount(NavigatorOutlet, { props: { router } });
+    const router = pagesWithRouters();
     void router.setHome('/a');
     void router.navigateTo('/b');
     await flush();
