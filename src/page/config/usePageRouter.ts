@@ -33,7 +33,7 @@ export const PageScope = defineComponent({
 
 /** The navigator's layer the calling component is drawn in; null outside the navigator (a component test). */
 export function usePageLayer(): PageLayer | null {
-  return inject(PAGE_CONTEXT, null)?.layer ?? null;
+  return usePageContext()?.layer ?? null;
 }
 
 /** The navigator and the layer the calling component is drawn in; null outside the navigator. */
