@@ -1,8 +1,9 @@
 import { test, expect } from './fixtures';
 import { drag } from './safe_check_list_support';
 import { scrollBox } from './scrolling';
-import { consoleLines, openAccountEntry, toast } from './account_support';
+import { consoleLines, openAccountEntry } from './account_support';
 import type { Page } from '@playwright/test';
+import { navPages, toast } from './screen';
 
 const MESSAGES = '/user/message/list';
 const NOTICES = '/user/announcement/list';
@@ -112,7 +113,7 @@ test.describe('system notices', () => {
     await expect.poll(() => app.sim.requests(NOTICES).length).toBe(1);
     await expect(page.locator('.notify-message-page__item')).toHaveCount(0);
     await page.goBack();
-    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(navPages(page)).toHaveCount(1);
     app.sim.fault({ path: NOTICES, kind: 'http500' });
     await page.locator('.mine-page__cell', { hasText: '系统通知' }).tap();
     await expect.poll(() => logs.includes('服务器异常，请稍后重试！')).toBe(true);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures';
+import { topPage } from './screen';
 
 /** Signs in, opens the account tab and taps one of its entries; waits for the page to be on top. */
 export async function openAccountEntry(app: AppDriver, name: string, route: string): Promise<void> {
@@ -7,7 +8,7 @@ export async function openAccountEntry(app: AppDriver, name: string, route: stri
   await app.page.locator('.main-tab__item', { hasText: '我的' }).tap();
   await expect(app.page.locator('.mine-page')).toBeVisible();
   await app.page.locator('.mine-page__cell', { hasText: name }).tap();
-  await expect(app.page.locator('.nav-page').last()).toHaveAttribute('data-route', route);
+  await expect(topPage(app.page)).toHaveAttribute('data-route', route);
 }
 
 /** Every console line of the page, from now on. */
@@ -17,4 +18,3 @@ export function consoleLines(page: Page): string[] {
   return lines;
 }
 
-export const toast = (page: Page) => page.locator('.van-toast');

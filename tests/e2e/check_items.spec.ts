@@ -4,6 +4,7 @@ import { test, expect, type AppDriver } from './fixtures';
 import { plansOnDay, terminalToday, type PlanRecord } from '../../server/data/plans.ts';
 import { checkItemsFor, resultsOf } from '../../server/data/checkResults.ts';
 import { photoFile, videoFile, type PickedFile } from './picked_media';
+import { toast, topPage } from './screen';
 
 const itemPage = '.safe-check-project-page';
 
@@ -26,7 +27,7 @@ async function openPlan(app: AppDriver, plan: PlanRecord, role: 'normal' | 'mana
   await app.openSignedIn(role);
   await page.getByText('安全检查', { exact: true }).first().click();
   await page.locator('.safe-list-item', { hasText: plan.planCode }).click();
-  await expect(page.locator('.nav-page').last()).toContainText(plan.planCode);
+  await expect(topPage(page)).toContainText(plan.planCode);
 }
 
 /** Opens the item page of today's first unchecked plan through "开始安检". */
@@ -50,10 +51,6 @@ async function pick(page: Page, addCell: Locator, file: PickedFile): Promise<voi
 
 function title(page: Page): Locator {
   return page.locator(`${itemPage} .common-app-bar .title`);
-}
-
-function toast(page: Page): Locator {
-  return page.locator('.van-toast');
 }
 
 test.describe('check items of a new safety check', () => {
@@ -323,7 +320,7 @@ test.describe('the saved result', () => {
   test('a normal user sees no result button under a checked plan', async ({ app, page }) => {
       const plan = todaysPlans(app, true)[0];
     await openPlan(app, plan, 'normal');
-    await expect(page.locator('.nav-page').last()).toContainText('计划装车量');
+    await expect(topPage(page)).toContainText('计划装车量');
     await expect(page.getByText('开始安检')).toHaveCount(0);
     await expect(page.getByText('查看安检结果')).toHaveCount(0);
   });

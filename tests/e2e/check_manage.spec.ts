@@ -1,11 +1,12 @@
 import { test, expect, pagesAtRest, type AppDriver } from './fixtures';
 import { productionChecksOf, seededMediaCheckDay } from '../../server/data/dailyRecords.ts';
 import { MID_MONTH } from '../testToday.ts';
-import { calendarToday, dayCell, expectedLooks, lookOf, looks, overlay, requested, screen, toast, top } from './daily_records.helpers';
+import { calendarToday, dayCell, expectedLooks, lookOf, looks, overlay, requested, screen, top } from './daily_records.helpers';
+import { toast } from './screen';
 
-const calendarPage = '.nav-page[data-route="/check_manage_page"] .check-manage-page';
-const viewPage = '.nav-page[data-route="/check_manage_detail_view_page"] .check-manager-detail-view-page';
-const editPage = '.nav-page[data-route="/check_manage_detail_edit_page"] .check-manager-detail-edit-page';
+const calendarPage = '[data-route="/check_manage_page"] .check-manage-page';
+const viewPage = '[data-route="/check_manage_detail_view_page"] .check-manager-detail-view-page';
+const editPage = '[data-route="/check_manage_detail_edit_page"] .check-manager-detail-edit-page';
 
 async function openCalendar(app: AppDriver): Promise<void> {
   await app.openSignedIn('manager');

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures';
 import { dayText, terminalToday } from '../../server/data/plans.ts';
+import { loadingOverlay, topPage } from './screen';
 
 export function screen(name: string): string {
   return join(process.env.SCREENS_DIR ?? 'test-results/screens', name);
@@ -9,16 +10,12 @@ export function screen(name: string): string {
 
 /** The page on top of the navigator's stack. */
 export function top(page: Page): Locator {
-  return page.locator('.nav-page').last();
-}
-
-export function toast(page: Page): Locator {
-  return page.locator('.van-toast');
+  return topPage(page);
 }
 
 /** The modal loading overlay. */
 export function overlay(page: Page): Locator {
-  return page.locator('.app-loading');
+  return loadingOverlay(page);
 }
 
 export type Look = 'grey' | 'green' | 'blue' | 'plain';

@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, accounts, type AppDriver } from './fixtures';
 import { markChecked, plansOnDay, terminalToday } from '../../server/data/plans.ts';
+import { navPages, topPage } from './screen';
 
 const COUNT_NAMES = ['计划数', '已预约数', '已签到', '已安检', '违约数', '已签退'];
 const COUNT_KEYS = ['planTimes', 'appointTimes', 'signTimes', 'checkTimes', 'unnormalTimes', 'signOutTimes'];
 
 /** The page on top of the navigator's stack. */
 function top(page: Page): Locator {
-  return page.locator('.nav-page').last();
+  return topPage(page);
 }
 
 function home(page: Page): Locator {
@@ -224,7 +225,7 @@ test.describe('live situation', () => {
     await expect(home(page).locator('.banner-text')).toHaveText('正在通知预约号30号进场');
 
     await card(page, 'vehicleType').getByText('全部装车情况').click();
-    const live = page.locator('.nav-page[data-route="/live_situation_page"] .live-situation-page');
+    const live = page.locator('[data-route="/live_situation_page"] .live-situation-page');
     await expect(live.getByText('现场情况')).toBeVisible();
     await expect(live.getByRole('tab', { selected: true })).toHaveText('全部装车情况');
     await expect(live.locator('.columns span')).toHaveText(['鹤位号', '车牌号', '装车进度']);
@@ -244,7 +245,7 @@ test.describe('live situation', () => {
 
     // Back: the dashboard as it was; the other link opens the queued trucks.
     await live.getByAltText('返回').click();
-    await expect(page.locator('.nav-page[data-route="/live_situation_page"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/live_situation_page"]')).toHaveCount(0);
     await expect(home(page).locator('.banner-text')).toHaveText('正在通知预约号30号进场');
     await card(page, 'appointType').getByText('全部排号情况').click();
     await expect(live.getByRole('tab', { selected: true })).toHaveText('全部排号情况');
@@ -260,7 +261,7 @@ test.describe('live situation', () => {
     await expect(home(page).locator('.banner-text')).toHaveText('正在通知预约号8号进场');
     await expect(card(page, 'appointType').locator('.card-table-row')).toHaveCount(0);
     await card(page, 'appointType').getByText('全部排号情况').click();
-    const live = page.locator('.nav-page[data-route="/live_situation_page"] .live-situation-page');
+    const live = page.locator('[data-route="/live_situation_page"] .live-situation-page');
     await expect(live.getByRole('tab', { selected: true })).toHaveText('全部排号情况');
     await expect(live.locator('.columns span')).toHaveText(['预约号', '车牌号', '进场时间']);
     await expect(live.locator('.row')).toHaveCount(0);
@@ -273,7 +274,7 @@ test.describe('live situation', () => {
     await expect(home(page).locator('.count-value').first()).not.toHaveText('--');
     await expect(home(page).locator('.banner-text')).toHaveText('正在通知预约号--号进场');
     await card(page, 'vehicleType').getByText('全部装车情况').click();
-    const live = page.locator('.nav-page[data-route="/live_situation_page"] .live-situation-page');
+    const live = page.locator('[data-route="/live_situation_page"] .live-situation-page');
     await expect(live.locator('.columns span')).toHaveText(['鹤位号', '车牌号', '装车进度']);
     await expect(live.locator('.row')).toHaveCount(0);
     await live.getByRole('tab', { name: '全部排号情况' }).click();
@@ -324,11 +325,11 @@ test.describe('entries and header', () => {
     await expect(home(page).locator('.count-value').first()).not.toHaveText('--');
     const shown = await counts(page);
     await home(page).getByRole('button', { name: '消息' }).click();
-    await expect(page.locator('.nav-page[data-route="/main_page"]')).toHaveCount(2);
+    await expect(page.locator('[data-route="/main_page"]')).toHaveCount(2);
     await expect(top(page).getByRole('tab', { selected: true })).toContainText('我的');
     await expect(top(page).locator('.home-page')).toHaveCount(0);
     await page.goBack();
-    await expect(page.locator('.nav-page[data-route="/main_page"]')).toHaveCount(1);
+    await expect(page.locator('[data-route="/main_page"]')).toHaveCount(1);
     await expect(top(page).getByRole('tab', { selected: true })).toContainText('首页');
     expect(await counts(page)).toEqual(shown);
     // Another tab and back: the dashboard kept its data and asks for nothing.
@@ -347,7 +348,7 @@ test.describe('entries and header', () => {
       const page = app.page;
       await home(page).getByRole('button', { name: '退出登录' }).click();
       await expect(page.getByText('退出登录成功')).toBeVisible();
-      await expect(page.locator('.nav-page')).toHaveCount(1);
+      await expect(navPages(page)).toHaveCount(1);
       await expect(top(page)).toHaveAttribute('data-route', '/login_page');
       expect(app.sim.requests('/user/logout')).toHaveLength(1);
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_token'))).toBeNull();
@@ -372,7 +373,7 @@ test.describe('entries and header', () => {
       const page = app.page;
       await home(page).getByRole('button', { name: '退出登录' }).click();
       await expect(top(page)).toHaveAttribute('data-route', '/login_page');
-      await expect(page.locator('.nav-page')).toHaveCount(1);
+      await expect(navPages(page)).toHaveCount(1);
     });
 
     test('a failed logout is only logged; the dashboard stays', async ({ app }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, accounts } from './fixtures';
+import { navPages, toast } from './screen';
 
-const toast = (page: Page) => page.locator('.van-toast');
 
 async function typeLogin(page: Page, username: string, password: string): Promise<void> {
   await page.getByPlaceholder('请输入用户名').fill(username);
@@ -87,7 +87,7 @@ test.describe('login page', () => {
     await expect(toast(page)).toHaveText('登录成功');
     await expect(page.locator('.main-tab')).toBeVisible();
     await expect(page.locator('.main-tab__item--active')).toHaveText('首页');
-    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(navPages(page)).toHaveCount(1);
 
     expect(app.sim.requests('/user/login')).toHaveLength(1);
     const info = app.sim.requests('/user/getUserInfo');

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test as base, expect, type AppDriver } from './fixtures';
 import { drawLargePhoto } from '../fixtures/media/largePhoto.mjs';
+import { loadingOverlay, toast } from './screen';
 
 /*
  * These tests look at the media tools on their own, apart from the screens that use them (the remark sheet has
@@ -123,7 +124,7 @@ test.describe('picking and uploading', () => {
     expect(uploads[0].size).toBe(statSync(SMALL_PHOTO).size);
     expect(uploads[0].original).toBe('small_photo.jpg');
     expect((await media(page)).urls).toEqual([expect.stringMatching(/\/files\/.+small_photo\.jpg$/)]);
-    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 
   test('a 12-megapixel photo is compressed to at most 500000 bytes before the upload', async ({
@@ -135,7 +136,7 @@ test.describe('picking and uploading', () => {
     expect(statSync(bigPhoto).size).toBeGreaterThan(2_000_000);
     await openDevApp(app, page, devUrl);
     await pick(page, '上传照片', bigPhoto);
-    await expect(page.locator('.app-loading')).toBeVisible();
+    await expect(loadingOverlay(page)).toBeVisible();
 
     await expect.poll(async () => (await media(page)).done, { timeout: 30_000 }).toBe(1);
     const uploads = app.sim.server.ctx.uploads;
@@ -152,7 +153,7 @@ test.describe('picking and uploading', () => {
       return [image.naturalWidth, image.naturalHeight];
     }, url);
     expect(size).toEqual([1920, 1440]);
-    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 
   test('a server failure shows "上传失败：…" and leaves no overlay', async ({ app, page, devUrl }) => {
@@ -160,10 +161,10 @@ test.describe('picking and uploading', () => {
     app.sim.fault({ path: '/upload/uploadFile', kind: 'code', code: '500', message: '存储空间不足' });
     await pick(page, '上传照片', SMALL_PHOTO);
 
-    await expect(page.locator('.van-toast').filter({ hasText: '上传失败：存储空间不足' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: '上传失败：存储空间不足' })).toBeVisible();
     await expect.poll(async () => (await media(page)).done).toBe(1);
     expect((await media(page)).urls).toEqual([]);
-    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 
   test('a dismissed chooser ends quietly', async ({ app, page, devUrl }) => {
@@ -172,8 +173,8 @@ test.describe('picking and uploading', () => {
 
     await expect.poll(async () => (await media(page)).done).toBe(1);
     expect(app.sim.requests('/upload/uploadFile')).toHaveLength(0);
-    await expect(page.locator('.app-loading')).toHaveCount(0);
-    await expect(page.locator('.van-toast')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
   });
 
   test('a video goes up as it is in the browser, where no video compressor runs', async ({ app, page, devUrl }) => {

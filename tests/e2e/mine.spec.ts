@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, accounts } from './fixtures';
+import { navPages, toast } from './screen';
 
 const KEYS = ['user_token', 'user_name', 'user_phone', 'user_info', 'user_identity'];
 
@@ -47,10 +48,10 @@ test.describe('account tab', () => {
     await app.openSignedIn('normal');
     await openMine(page);
     await page.locator('.mine-page__cell', { hasText: '修改密码' }).click();
-    await expect(page.locator('.nav-page')).toHaveCount(2);
-    await expect(page.locator('.nav-page').nth(1)).toHaveAttribute('data-route', '/modify_password_page');
+    await expect(navPages(page)).toHaveCount(2);
+    await expect(navPages(page).nth(1)).toHaveAttribute('data-route', '/modify_password_page');
     await page.goBack();
-    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(navPages(page)).toHaveCount(1);
     await expect(page.locator('.mine-page')).toBeVisible();
   });
 
@@ -62,9 +63,9 @@ test.describe('account tab', () => {
     await openMine(page);
     const token = (await stored(page)).user_token;
     await page.getByRole('button', { name: '退出账号' }).click();
-    await expect(page.locator('.van-toast')).toHaveText('退出登录成功');
+    await expect(toast(page)).toHaveText('退出登录成功');
     await expect(page.locator('.login-page')).toBeVisible();
-    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(navPages(page)).toHaveCount(1);
     expect(await stored(page)).toEqual(Object.fromEntries(KEYS.map((k) => [k, null])));
     const [request] = app.sim.requests('/user/logout');
     expect(request.headers['user_token']).toBe(token);
@@ -88,7 +89,7 @@ test.describe('account tab', () => {
     app.sim.fault({ path: '/user/logout', kind: 'code', code: '10000', message: '登录已失效' });
     await page.getByRole('button', { name: '退出账号' }).click();
     await expect(page.locator('.login-page')).toBeVisible();
-    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(navPages(page)).toHaveCount(1);
     expect(await stored(page)).toEqual(Object.fromEntries(KEYS.map((k) => [k, null])));
   });
 
@@ -107,7 +108,7 @@ test.describe('account tab', () => {
           .poll(() => logs.some((l) => l === (kind === 'code' ? '服务器忙' : '服务器异常，请稍后重试！')))
           .toBe(true);
         await expect(page.locator('.mine-page')).toBeVisible();
-        await expect(page.locator('.van-toast')).toBeHidden();
+        await expect(toast(page)).toBeHidden();
         expect(await stored(page)).toEqual(before);
       });
     }

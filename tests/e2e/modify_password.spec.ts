@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, accounts } from './fixtures';
-import { consoleLines, openAccountEntry, toast } from './account_support';
+import { consoleLines, openAccountEntry } from './account_support';
+import { navPages, toast } from './screen';
 
 const UPDATE = '/user/updateUserInfo';
 
@@ -59,7 +60,7 @@ test.describe('password change', () => {
     await step(page, 'N3w-pass');
     await step(page, 'N3w-pass');
     await expect(toast(page)).toHaveText('修改密码成功');
-    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(navPages(page)).toHaveCount(1);
     await expect(page.locator('.mine-page')).toBeVisible();
     const [request] = app.sim.requests(UPDATE);
     expect(request.bodyText).toBe(JSON.stringify({ username: accounts.normal.realName, password: 'N3w-pass' }));
@@ -109,7 +110,7 @@ test.describe('password change', () => {
     await expect(toast(page)).toHaveText('修改密码成功');
     // Both replies have been read (the request log prints each reply's text).
     await expect.poll(() => logs.filter((line) => line.includes('"message":"修改成功"')).length).toBe(2);
-    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(navPages(page)).toHaveCount(1);
     await expect(page.locator('.mine-page')).toBeVisible();
     for (const secret of ['old-secret', 'new-secret']) {
       expect(logs.filter((line) => line.includes(secret))).toEqual([]);

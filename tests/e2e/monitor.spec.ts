@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 import { drag } from './safe_check_list_support';
-import { topPage } from './vehicle_work_support';
+
 import { plansOnDay, terminalToday } from '../../server/data/plans.ts';
 import { setPositionSuspended } from '../../server/data/positions.ts';
+import { loadingOverlay, navPages, toast, topPage } from './screen';
 
 /** A reply of the simulated server with this exact data. */
 const reply = (data: unknown) => JSON.stringify({ code: '0', message: '操作成功', data });
@@ -26,7 +27,7 @@ function gridTiles(page: Page): Locator {
   return grid(page).locator('.tile');
 }
 function detailPage(page: Page): Locator {
-  return page.locator('.nav-page[data-route="/monitor_detail_page"] .monitor-detail-page');
+  return page.locator('[data-route="/monitor_detail_page"] .monitor-detail-page');
 }
 
 async function openMonitorTab(app: AppDriver): Promise<void> {
@@ -50,7 +51,7 @@ const colours = (locator: Locator) =>
   });
 
 async function expectNoOverlay(page: Page): Promise<void> {
-  await expect(page.locator('.app-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
 type Ctx = Parameters<typeof terminalToday>[0];
@@ -150,7 +151,7 @@ test.describe('monitoring grid', () => {
     app.sim.fault({ path: '/loading/locations', kind: 'http500' });
     const box = (await grid(page).locator('.vell-refresh').boundingBox())!;
     await drag(page, { x: 180, y: box.y + 40 }, { x: 180, y: box.y + 300 });
-    await expect(page.locator('.t-toast')).toHaveText('服务器异常，请稍后重试！');
+    await expect(toast(page)).toHaveText('服务器异常，请稍后重试！');
     expect(app.sim.requests('/loading/locations')).toHaveLength(2);
     await expect(gridTiles(page)).toHaveCount(8);
     await expect(grid(page).locator('.vell-refresh .van-pull-refresh__head > *')).toBeHidden();
@@ -165,7 +166,7 @@ test.describe('monitoring grid', () => {
     app.sim.fault({ path: '/loading/locations', kind: 'code', code: '500', message: '<b>鹤位</b>查询失败' });
     await openMonitorTab(app);
     const page = app.page;
-    await expect(page.locator('.t-toast')).toHaveText('<b>鹤位</b>查询失败');
+    await expect(toast(page)).toHaveText('<b>鹤位</b>查询失败');
     await expect(gridTiles(page)).toHaveCount(0);
     await expectNoOverlay(page);
 
@@ -185,7 +186,7 @@ test.describe('monitoring grid', () => {
     await gridTiles(page).nth(0).tap();
     await gridTiles(page).nth(1).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/monitor_detail_page');
-    await expect(page.locator('.nav-page')).toHaveCount(2);
+    await expect(navPages(page)).toHaveCount(2);
     // The detail asks once it is shown, which may be after its title bar is there.
     await expect.poll(() => app.sim.requests('/location/find/id').map((r) => r.query)).toEqual([{ locationid: '7' }]);
   });
@@ -356,7 +357,7 @@ test.describe('monitoring detail', () => {
     app.sim.fault({ path: '/location/find/id', kind: 'reply', body: reply({ locationid: 1, status: 1.5 }) });
     await detail.locator('.select-crane-position').tap();
     await detail.locator('.picker-panel .tile').nth(0).tap();
-    await expect(page.locator('.t-toast')).toHaveText('网络异常，请稍后重试！');
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
     await expect(detail.locator('.common-app-bar .title')).toHaveText('鹤位【7】');
     await expect(line('气相压力（Mpa）')).toHaveText('0.61');
     await expectNoOverlay(page);

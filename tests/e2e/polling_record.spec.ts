@@ -1,24 +1,7 @@
 import { test, expect } from './fixtures';
 import { patrolDaysOf } from '../../server/data/patrols.ts';
-import {
-  cells,
-  chips,
-  dateCards,
-  expectNoOverlay,
-  listPage,
-  listQueries,
-  openPatrolList,
-  positionPage,
-  recordPage,
-  reply,
-  screen,
-  settledOn,
-  tapBackArrow,
-  todayDate,
-  todayText,
-  topPage,
-  writeRemark,
-} from './polling_record_support';
+import { cells, chips, dateCards, expectNoOverlay, listPage, listQueries, openPatrolList, positionPage, recordPage, reply, screen, settledOn, tapBackArrow, todayDate, todayText, writeRemark } from './polling_record_support';
+import { toast, topPage } from './screen';
 
 const ORANGE = 'rgb(255, 160, 59)';
 
@@ -68,7 +51,7 @@ test.describe('patrol round: the road through the real UI', () => {
     await page.screenshot({ path: screen('polling_record_edit.png') });
 
     await recordPage(page).getByText('提交', { exact: true }).tap();
-    await expect(page.locator('.t-toast')).toHaveText('保存成功');
+    await expect(toast(page)).toHaveText('保存成功');
     const [save] = app.sim.requests('/checkRoutline/save');
     const body = app.sim.body(save);
     expect(Object.keys(body)).toEqual(['attachfiles', 'checkDate', 'checkTime', 'items', 'locations', 'remark']);
@@ -97,7 +80,7 @@ test.describe('patrol round: the road through the real UI', () => {
     await expect(recordPage(page).getByText('提交', { exact: true })).toHaveCount(0);
     await expect(cells(page).nth(2)).toHaveCSS('background-color', ORANGE);
     await expect(recordPage(page).locator('[data-test="remark-text"]')).toHaveText('无');
-    await expect(page.locator('.t-toast')).toBeHidden();
+    await expect(toast(page)).toBeHidden();
     await page.screenshot({ path: screen('polling_record_read_only.png') });
     await cells(page).nth(2).tap();
     await settledOn(page, '/polling_record_detail_page');
@@ -258,19 +241,19 @@ test.describe('patrol round: variants of editing and saving', () => {
     app.sim.fault({ path: '/checkRoutline/enter', kind: 'code', code: '500', message: '巡检服务不可用' });
     await chips(dateCards(page).first()).nth(5).tap();
     await settledOn(page, '/polling_record_info_page');
-    await expect(page.locator('.t-toast')).toHaveText('巡检服务不可用');
+    await expect(toast(page)).toHaveText('巡检服务不可用');
     await expectNoOverlay(page);
     await expect(cells(page)).toHaveCount(8);
     await expect(recordPage(page).locator('.input-item')).toHaveCount(0);
     await expect(recordPage(page).locator('[data-test="add-remark"]')).toHaveText('添加备注');
-    await expect(page.locator('.t-toast')).toBeHidden();
+    await expect(toast(page)).toBeHidden();
     await recordPage(page).getByText('提交', { exact: true }).tap();
     await recordPage(page).getByText('提交', { exact: true }).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/polling_record_info_page');
     await tapBackArrow(page);
     await settledOn(page, '/polling_record_page');
     expect(app.sim.requests('/checkRoutline/save')).toHaveLength(0);
-    await expect(page.locator('.t-toast')).toBeHidden();
+    await expect(toast(page)).toBeHidden();
   });
 
   test('a failed recorded round: the toast, the grid, no rows, "无", no "提交"', async ({ app }) => {
@@ -279,7 +262,7 @@ test.describe('patrol round: variants of editing and saving', () => {
     app.sim.fault({ path: '/checkRoutline/enter', kind: 'reply', body: reply({ items: [{ itemName: 3 }] }) });
     await chips(dateCards(page).first()).nth(0).tap();
     await settledOn(page, '/polling_record_info_page');
-    await expect(page.locator('.t-toast')).toHaveText('网络异常，请稍后重试！');
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
     await expectNoOverlay(page);
     await expect(cells(page)).toHaveCount(8);
     await expect(recordPage(page).locator('.value-row, .input-item')).toHaveCount(0);
@@ -298,13 +281,13 @@ test.describe('patrol round: variants of editing and saving', () => {
     await settledOn(page, '/polling_record_info_page');
     app.sim.fault({ path: '/checkRoutline/save', kind: 'code', code: '500', message: '巡检时段不存在' });
     await recordPage(page).getByText('提交', { exact: true }).tap();
-    await expect(page.locator('.t-toast')).toHaveText('巡检时段不存在');
+    await expect(toast(page)).toHaveText('巡检时段不存在');
     await expectNoOverlay(page);
     await expect(recordPage(page).locator('.input-item input').first()).toHaveValue('阴');
     await expect(cells(page).nth(0)).toHaveCSS('background-color', ORANGE);
     app.sim.fault({ path: '/checkRoutline/save', kind: 'http500' });
     await recordPage(page).getByText('提交', { exact: true }).tap();
-    await expect(page.locator('.t-toast')).toHaveText('网络异常，请稍后重试！');
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
     const body = await submitAndWaitForClose(app);
     expect(app.sim.requests('/checkRoutline/save')).toHaveLength(3);
     expect((body.items as Record<string, unknown>[])[0].itemValue).toBe('阴');
@@ -317,7 +300,7 @@ test.describe('patrol round: variants of editing and saving', () => {
     app.sim.fault({ path: '/checkRoutline/enter/locationid', kind: 'malformed' });
     await cells(page).nth(6).tap();
     await settledOn(page, '/polling_record_detail_page');
-    await expect(page.locator('.t-toast')).toHaveText('网络异常，请稍后重试！');
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
     await expectNoOverlay(page);
     await expect(positionPage(page).locator('.check-open-item, .check-item')).toHaveCount(0);
     await expect(positionPage(page).locator('[data-test="add-remark"]')).toHaveText('添加备注');

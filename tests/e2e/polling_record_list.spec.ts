@@ -15,6 +15,7 @@ import {
   settledOn,
   todayText,
 } from './polling_record_support';
+import { toast } from './screen';
 
 // The ranges below are chosen in the month the dialog shows first: the tests run in the middle of a month.
 test.use({ today: MID_MONTH });
@@ -245,13 +246,13 @@ test.describe('patrol list: failures', () => {
     const before = await shown(page);
     app.sim.fault({ path: '/checkRoutline/list', kind: 'code', code: '500', message: '巡检服务不可用' });
     await chooseRange(page, rangeStart(), dayOf(0));
-    await expect(page.locator('.t-toast')).toHaveText('巡检服务不可用');
+    await expect(toast(page)).toHaveText('巡检服务不可用');
     await expectNoOverlay(page);
     expect(await shown(page)).toEqual(before);
 
     app.sim.fault({ path: '/checkRoutline/list', kind: 'reply', body: reply([{ checkDate: '2026-12-01', times: [{ id: '7' }] }]) });
     await backToToday(page).tap();
-    await expect(page.locator('.t-toast')).toHaveText('网络异常，请稍后重试！');
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
     await expectNoOverlay(page);
     expect(await shown(page)).toEqual(before);
   });

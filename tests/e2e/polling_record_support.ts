@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pagesAtRest, type AppDriver } from './fixtures';
 import { dayText, terminalToday } from '../../server/data/plans.ts';
+import { loadingOverlay, topPage } from './screen';
 
 /*
  * The patrol rounds are seeded as of the tests' hour, 17:00 at the terminal (tests/testToday.ts): today's 08:00 to
@@ -18,18 +19,16 @@ export function todayDate(app: AppDriver): string {
   return dayText(terminalToday(app.sim.server.ctx));
 }
 
-export const listPage = (page: Page): Locator => page.locator('.nav-page[data-route="/polling_record_page"] .polling-record-page');
+export const listPage = (page: Page): Locator => page.locator('[data-route="/polling_record_page"] .polling-record-page');
 export const recordPage = (page: Page): Locator =>
-  page.locator('.nav-page[data-route="/polling_record_info_page"] .polling-record-detail-page');
+  page.locator('[data-route="/polling_record_info_page"] .polling-record-detail-page');
 export const positionPage = (page: Page): Locator =>
-  page.locator('.nav-page[data-route="/polling_record_detail_page"] .polling-record-location-page');
+  page.locator('[data-route="/polling_record_detail_page"] .polling-record-location-page');
 
 export const dateCards = (page: Page): Locator => listPage(page).locator('.date-card');
 export const chips = (card: Locator): Locator => card.locator('.chip');
 export const cells = (page: Page): Locator => recordPage(page).locator('.cell');
 
-/** The page on top of the navigator's stack. */
-export const topPage = (page: Page): Locator => page.locator('.nav-page').last();
 
 /** Signs in and opens the patrol list from the dashboard's entry; waits for the first list. */
 export async function openPatrolList(app: AppDriver, options: { waitForCards?: boolean } = {}): Promise<void> {
@@ -44,7 +43,7 @@ export async function openPatrolList(app: AppDriver, options: { waitForCards?: b
 
 /** No loading overlay is shown. */
 export async function expectNoOverlay(page: Page): Promise<void> {
-  await expect(page.locator('.app-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
 /** The queries of the list requests so far. */

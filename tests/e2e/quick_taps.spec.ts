@@ -18,10 +18,11 @@ import {
   recordPage,
   settledOn,
 } from './polling_record_support';
+import { loadingOverlay, navPages } from './screen';
 
 /** The navigator's pages, bottom first. */
 function stack(page: Page): Promise<(string | null)[]> {
-  return page.locator('.nav-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
+  return navPages(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
 }
 
 /** Until the browser has handled every input so far and drawn a frame after it. */
@@ -97,7 +98,7 @@ test.describe('a double tap opens one page', () => {
       await expect.poll(() => app.sim.requests(c.request).length).toBe(asked + 1);
       // One back key returns to where the taps were.
       await page.goBack();
-      await expect(page.locator(`.nav-page[data-route="${c.opens}"]`)).toHaveCount(0);
+      await expect(page.locator(`[data-route="${c.opens}"]`)).toHaveCount(0);
       await pagesAtRest(page);
       expect(await stack(page)).toEqual(c.below);
     });
@@ -142,7 +143,7 @@ test.describe('a double tap saves one step', () => {
     await detail.locator('.action-button .box', { hasText: /^充装作业$/ }).tap();
     const progress = routePage(page, progressRoute);
     await expect(progress.locator('[data-test="before-filling"]')).toBeVisible();
-    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await pagesAtRest(page);
     const types = () => app.sim.requests('/loading/save').map((entry) => app.sim.body(entry).type);
     const button = (text: string) => progress.locator('.action-button .box', { hasText: new RegExp(`^${text}$`) });
@@ -181,7 +182,7 @@ test('the chooser that falls due under another page opens when its page is back;
   await expect(chooser).toHaveCount(0);
 
   await page.goBack();
-  await expect(page.locator('.nav-page[data-route="/car_head_page"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/car_head_page"]')).toHaveCount(0);
   await expect(chooser).toBeVisible();
   expect(await stack(page)).toEqual(['/main_page', '/vehicle_work_page', detailRoute]);
   // The next back key closes the chooser over the page on screen.
@@ -201,7 +202,7 @@ test('"提交" on the patrol record, then the back key at once: the list is aske
   await slot.tap();
   await settledOn(page, '/polling_record_info_page');
   await expect(recordPage(page).locator('.input-item')).toHaveCount(3);
-  await expect(page.locator('.app-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   const asked = listQueries(app).length;
 
   await recordPage(page).getByText('提交', { exact: true }).tap();

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { drag, listBodies, openSafeCheckList, safeCheckRows, scrollListToEnd, scrollListToTop, todayText } from './safe_check_list_support';
 import { plansBetween, terminalToday } from '../../server/data/plans.ts';
 import { MID_MONTH } from '../testToday.ts';
+import { toast } from './screen';
 
 test.describe('safety-check list', () => {
   test('first page asks today, every state and no plates; cards show the plans', async ({ app }) => {
@@ -248,8 +249,8 @@ test.describe('safety-check list', () => {
     });
     app.sim.fault({ path: '/check/search', kind: 'code', code: '1', message: '服务器忙' });
     await scrollListToEnd(page);
-    const toast = page.locator('.van-toast');
-    await expect(toast).toHaveText('服务器忙');
+    const shownToast = toast(page);
+    await expect(shownToast).toHaveText('服务器忙');
 
     // At once (the toast stays 2 s): the card that lies most under the toast, and a point on both.
     const target = await page.evaluate(() => {

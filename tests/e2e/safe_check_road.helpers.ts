@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures';
 import { plansOnDay, terminalToday, type PlanRecord } from '../../server/data/plans.ts';
 
@@ -18,10 +18,6 @@ export const signPage = '.sign-name-page';
 export function uncheckedPlans(app: AppDriver): PlanRecord[] {
   const ctx = app.sim.server.ctx;
   return plansOnDay(ctx, terminalToday(ctx)).filter((p) => p.checkStatus === 0);
-}
-
-export function toast(page: Page): Locator {
-  return page.locator('.van-toast');
 }
 
 /** Signs in and goes dashboard "安全检查" → list → the plan's card → "开始安检"; ends on the item page. */

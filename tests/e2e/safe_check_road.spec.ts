@@ -2,17 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, accounts, type AppDriver } from './fixtures';
 import { checkItemsFor } from '../../server/data/checkResults.ts';
 import { findPlan, type PlanRecord } from '../../server/data/plans.ts';
-import {
-  confirmPage,
-  itemPage,
-  openConfirm,
-  photoFile,
-  screen,
-  sign,
-  startCheck,
-  toast,
-  uncheckedPlans,
-} from './safe_check_road.helpers';
+import { confirmPage, itemPage, openConfirm, photoFile, screen, sign, startCheck, uncheckedPlans } from './safe_check_road.helpers';
+import { loadingOverlay, toast, topPage } from './screen';
 
 const SAVE_KEYS = ['attachfiles', 'items', 'planCode', 'remark', 'signName1', 'signName2', 'status', 'type'];
 
@@ -39,7 +30,7 @@ async function signBoth(page: Page): Promise<{ driver: string; escort: string }>
 /** The list is on top again, reloaded once since `before` list requests, with the plan shown as checked. */
 async function expectBackOnList(app: AppDriver, plan: PlanRecord, before: number): Promise<void> {
   const page = app.page;
-  await expect(page.locator('.nav-page').last().locator('.safe-check-page')).toBeVisible();
+  await expect(topPage(page).locator('.safe-check-page')).toBeVisible();
   await expect(page.locator(itemPage)).toHaveCount(0);
   await expect(page.locator(confirmPage)).toHaveCount(0);
   await expect(page.locator('.safe-check-detail-page')).toHaveCount(0);
@@ -171,7 +162,7 @@ test.describe('the road of one safety check', () => {
       app.sim.fault({ path: '/check/save', ...fault });
       await button(page, '通过').click();
       await expect(toast(page)).toHaveText(text);
-      await expect(page.locator('.app-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await expect(page.locator(confirmPage)).toBeVisible();
       await expect(page.locator('[data-test="confirm-item"]').first()).toBeVisible();
       await expect(page.locator('[data-test="sign-box"][data-title="司机签名"] img')).toHaveAttribute('src', driver);

@@ -2,23 +2,12 @@ import type { Page } from '@playwright/test';
 import { test, expect, pagesAtRest, type AppDriver } from './fixtures';
 import { handoversOf } from '../../server/data/dailyRecords.ts';
 import { MID_MONTH } from '../testToday.ts';
-import {
-  calendarToday,
-  dayCell,
-  expectedLooks,
-  lookOf,
-  looks,
-  overlay,
-  requested,
-  screen,
-  swipe,
-  toast,
-  top,
-} from './daily_records.helpers';
+import { calendarToday, dayCell, expectedLooks, lookOf, looks, overlay, requested, screen, swipe, top } from './daily_records.helpers';
+import { navPages, toast } from './screen';
 
-const calendarPage = '.nav-page[data-route="/shift_duty_page"] .shift-duty-page';
-const showPage = '.nav-page[data-route="/shift_duty_info_show_page"] .shift-duty-info-show-page';
-const editPage = '.nav-page[data-route="/shift_duty_info_edit_page"] .shift-duty-info-edit-page';
+const calendarPage = '[data-route="/shift_duty_page"] .shift-duty-page';
+const showPage = '[data-route="/shift_duty_info_show_page"] .shift-duty-info-show-page';
+const editPage = '[data-route="/shift_duty_info_edit_page"] .shift-duty-info-edit-page';
 
 async function openCalendar(app: AppDriver): Promise<void> {
   await app.openSignedIn('normal');
@@ -104,10 +93,10 @@ test.describe('shift-handover calendar', () => {
       await requested(app, '/checkHandover/list', 2);
 
       await expect(overlay(page)).toHaveCount(0);
-      const routes = await page.locator('.nav-page').count();
+      const routes = await navPages(page).count();
       await dayCell(root, LATER).tap();
       await expect(overlay(page)).toHaveCount(0);
-      expect(await page.locator('.nav-page').count()).toBe(routes);
+      expect(await navPages(page).count()).toBe(routes);
       expect(await lookOf(root, LATER)).toBe('plain');
     });
 
@@ -296,10 +285,10 @@ test.describe('shift-handover calendar', () => {
     await expect(header).toHaveText(cal.header(-2));
     await expect(toast(page).filter({ hasText: '查询失败' })).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
-    const routes = await page.locator('.nav-page').count();
+    const routes = await navPages(page).count();
     await dayCell(root, 2).tap();
     await dayCell(root, 3).tap();
-    expect(await page.locator('.nav-page').count()).toBe(routes);
+    expect(await navPages(page).count()).toBe(routes);
     await expect(top(page)).toHaveAttribute('data-route', '/shift_duty_page');
 
     // Data that is no list: the network text.

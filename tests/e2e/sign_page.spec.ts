@@ -1,18 +1,7 @@
 import { test, expect } from './fixtures';
-import {
-  confirmPage,
-  drawOnPad,
-  openConfirm,
-  openPad,
-  pngSize,
-  screen,
-  sign,
-  signPage,
-  startCheck,
-  toast,
-  uncheckedPlans,
-} from './safe_check_road.helpers';
+import { confirmPage, drawOnPad, openConfirm, openPad, pngSize, screen, sign, signPage, startCheck, uncheckedPlans } from './safe_check_road.helpers';
 import { doubleTap } from './touch';
+import { toast } from './screen';
 
 test.describe('signature pad', () => {
   test('an empty pad is never saved; a drawn one goes up as a PNG at three times the pad size', async ({

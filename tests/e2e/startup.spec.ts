@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { navPages } from './screen';
 
 const splash = '.flash-screen';
 const loginPage = '.login-page';
@@ -24,7 +25,7 @@ test.describe('start-up', () => {
     await expect(page.getByText('欢迎使用澄汐装车系统')).toBeVisible();
     await page.clock.resume();
     // The login page replaced the splash.
-    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(navPages(page)).toHaveCount(1);
     await expect(page.locator(splash)).toHaveCount(0);
     expect(app.sim.requests()).toHaveLength(0);
 
@@ -37,7 +38,7 @@ test.describe('start-up', () => {
     await expect(page.locator(mainTab)).toBeVisible();
     await expect(page.locator('.main-tab__item--active')).toHaveText('首页');
     await expect(page.locator(loginPage)).toHaveCount(0);
-    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(navPages(page)).toHaveCount(1);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });

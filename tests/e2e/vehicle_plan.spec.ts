@@ -17,6 +17,7 @@ import {
 } from './vehicle_plan_support';
 import { plansBetween, terminalToday } from '../../server/data/plans.ts';
 import { MID_MONTH } from '../testToday.ts';
+import { loadingOverlay, toast } from './screen';
 
 test.describe('loading-plan list', () => {
   for (const from of ['装车计划', '装车计划查询'] as const) {
@@ -29,9 +30,9 @@ test.describe('loading-plan list', () => {
       await expect.poll(() => searchBodies(app).length).toBe(1);
       // The reply is still on its way: the list shows no loading overlay meanwhile.
       await expect(planCards(page)).toHaveCount(0);
-      await expect(page.locator('.app-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await expect(planCards(page)).toHaveCount(20);
-      await expect(page.locator('.app-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       expect(app.sim.requests(SEARCH)[0].bodyText).toBe(
         JSON.stringify({
           startDate: todayText(app),
@@ -309,16 +310,16 @@ test.describe('loading-plan list', () => {
     const page = app.page;
     app.sim.fault({ path: SEARCH, kind: 'code', code: '500', message: '查询失败，请稍后再试' });
     await scrollPlansToEnd(page);
-    await expect(page.locator('.van-toast').filter({ hasText: '查询失败，请稍后再试' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: '查询失败，请稍后再试' })).toBeVisible();
     await expect(planCards(page)).toHaveCount(20);
     await expect(planPage(page).locator('.footer-text')).not.toHaveText('正在加载');
-    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
 
     // A page with one row of a wrong type fails whole.
     app.sim.fault({ path: SEARCH, kind: 'reply', body: planReply([planRow('OK1'), planRow('BAD', { queueNum: '1' })]) });
     await scrollPlansToTop(page);
     await scrollPlansToEnd(page);
-    await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
     await expect(planCards(page)).toHaveCount(20);
     await expect(page.getByText('OK1')).toHaveCount(0);
 
@@ -332,9 +333,9 @@ test.describe('loading-plan list', () => {
     const dialog = await openSheet(page);
     await dialog.getByRole('radio', { name: '已安检' }).tap();
     await dialog.getByRole('button', { name: '确定' }).tap();
-    await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
     await expect(planList(page)).toHaveAttribute('data-row-count', '40');
-    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     expect(searchBodies(app).at(-1)).toMatchObject({ pageNo: 1, planStatus: 4 });
   });
 });

@@ -6,6 +6,7 @@ import { openPlanList, planCards, planPage } from './vehicle_plan_support';
 import { plansBetween, terminalToday, type PlanRecord } from '../../server/data/plans.ts';
 import { planDetail } from '../../server/routes/planDetail.ts';
 import { writeJson } from '../../server/core/json.ts';
+import { loadingOverlay, toast, topPage } from './screen';
 
 const DETAIL = '/planInfo/find/planCode';
 
@@ -149,7 +150,7 @@ test.describe('loading-plan detail', () => {
       detail['checkSecurityStatus'] === 0 ? '不通过' : '通过',
       detail['remain'] === 0 ? '没有' : '有',
     ]);
-    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/vehicle_plan_detail_top.png' });
     await detailPage(page).locator('.scroll').evaluate((box) => (box.scrollTop = box.scrollHeight));
     await expect(detailPage(page).getByText('一体机结算打印', { exact: true })).toBeInViewport();
@@ -206,7 +207,7 @@ test.describe('loading-plan detail', () => {
       await detailPage(page).locator('.linked').filter({ hasText: label }).tap();
       await expect.poll(() => app.sim.requests(path).length, label).toBe(before + 1);
       expect(app.sim.requests(path).at(-1)!.query[key], label).toBe(sent);
-      await expect(page.locator('.nav-page').last().locator('.info-page')).toBeVisible();
+      await expect(topPage(page).locator('.info-page')).toBeVisible();
       await page.goBack();
       await expect(detailPage(page)).toBeInViewport({ ratio: 1 });
     }
@@ -218,8 +219,8 @@ test.describe('loading-plan detail', () => {
     const page = app.page;
     app.sim.fault({ path: DETAIL, kind: 'code', code: '500', message: '装车单查询失败' });
     await openDetail(app, 0, { opened: true });
-    await expect(page.locator('.van-toast').filter({ hasText: '装车单查询失败' })).toBeVisible();
-    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await expect(toast(page).filter({ hasText: '装车单查询失败' })).toBeVisible();
+    await expect(loadingOverlay(page)).toHaveCount(0);
     const contents = await detailPage(page).locator('.row .content').allTextContents();
     expect(contents).toHaveLength(2 + 9 + 3 + 3 + 3 + 4 + 7 + 3);
     expect(contents.every((text) => text === '')).toBe(true);
@@ -243,8 +244,8 @@ test.describe('loading-plan detail', () => {
       const asked = app.sim.requests(DETAIL).length;
       await openDetail(app, 0, { opened: true });
       await expect.poll(() => app.sim.requests(DETAIL).length).toBe(asked + 1);
-      await expect(page.locator('.app-loading')).toHaveCount(0);
-      await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
+      await expect(loadingOverlay(page)).toHaveCount(0);
+      await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
       expect(await values(page, ['装车单号', '预约号', '安检时间', '是否为冷车'])).toEqual(['', '', '', '']);
       await page.goBack();
       await expect(detailPage(page)).toHaveCount(0);
@@ -263,7 +264,7 @@ test.describe('loading-plan detail', () => {
     await openDetail(app, 0, { opened: true });
     await expect.poll(() => app.sim.requests(DETAIL).length).toBe(1);
     expect(app.sim.requests(DETAIL)[0].query).toEqual({ planCode: '' });
-    await expect(page.locator('.van-toast').filter({ hasText: '装车单不存在' })).toBeVisible();
-    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await expect(toast(page).filter({ hasText: '装车单不存在' })).toBeVisible();
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 });

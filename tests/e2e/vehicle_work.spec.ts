@@ -1,19 +1,9 @@
 import { test, expect } from './fixtures';
 import { drag, todayText } from './safe_check_list_support';
-import {
-  cards,
-  expectNoOverlay,
-  openVehicleWork,
-  scrollToEnd,
-  scrollToTop,
-  searchBodies,
-  tiles,
-  topPage,
-  workRows,
-  workPage,
-} from './vehicle_work_support';
+import { cards, expectNoOverlay, openVehicleWork, scrollToEnd, scrollToTop, searchBodies, tiles, workRows, workPage } from './vehicle_work_support';
 import { plansOnDay, terminalToday } from '../../server/data/plans.ts';
 import { MID_MONTH } from '../testToday.ts';
+import { navPages, toast, topPage } from './screen';
 
 /** A reply of the simulated server with this exact data. */
 const reply = (data: unknown) => JSON.stringify({ code: '0', message: '操作成功', data });
@@ -73,12 +63,12 @@ test.describe('loading-work list: opening and the position grid', () => {
     await tiles(page).nth(2).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/vehicle_work_craneposition_page');
     // The idle and the suspended tile opened nothing: one page above the list.
-    await expect(page.locator('.nav-page')).toHaveCount(3);
+    await expect(navPages(page)).toHaveCount(3);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/vehicle_work_page');
     await cards(page).nth(1).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/vehicle_work_detail_page');
-    await expect(page.locator('.nav-page')).toHaveCount(3);
+    await expect(navPages(page)).toHaveCount(3);
   });
 
   test('tiles count from 1 in list order, whatever the "locationId"', async ({ app }) => {
@@ -93,7 +83,7 @@ test.describe('loading-work list: opening and the position grid', () => {
     await tiles(page).nth(1).tap();
     await tiles(page).nth(0).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/vehicle_work_craneposition_page');
-    await expect(page.locator('.nav-page')).toHaveCount(3);
+    await expect(navPages(page)).toHaveCount(3);
 
   });
 
@@ -104,7 +94,7 @@ test.describe('loading-work list: opening and the position grid', () => {
     await expect.poll(() => app.sim.requests('/loading/locations').length).toBe(1);
     await expect(workPage(page).getByText('今日鹤位装车信息')).toBeVisible();
     await expect(tiles(page)).toHaveCount(0);
-    await expect(page.locator('.t-toast')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     await expectNoOverlay(page);
   });
 });

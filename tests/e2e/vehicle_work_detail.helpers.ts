@@ -10,16 +10,12 @@ export function screen(name: string): string {
 
 /** The page of a route, once it is in the navigator's stack. */
 export function routePage(page: Page, route: string): Locator {
-  return page.locator(`.nav-page[data-route="${route}"]`).last();
+  return page.locator(`[data-route="${route}"]`).last();
 }
 
 export const detailRoute = '/vehicle_work_detail_page';
 export const positionRoute = '/vehicle_work_craneposition_page';
 export const progressRoute = '/vehicle_work_progress_page';
-
-export function toast(page: Page): Locator {
-  return page.locator('.van-toast');
-}
 
 /** Today's plans of the seeded data that match. */
 export function todaysPlans(app: AppDriver, where: (plan: PlanRecord) => boolean): PlanRecord[] {

@@ -1,20 +1,9 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
-import {
-  bodies,
-  checkedPlanWithoutPosition,
-  detailRoute,
-  openDetailWithClockHeld,
-  openDetailFromList,
-  openWorkList,
-  positionRoute,
-  progressRoute,
-  routePage,
-  screen,
-  toast,
-} from './vehicle_work_detail.helpers';
+import { bodies, checkedPlanWithoutPosition, detailRoute, openDetailWithClockHeld, openDetailFromList, openWorkList, positionRoute, progressRoute, routePage, screen } from './vehicle_work_detail.helpers';
 import type { PlanRecord } from '../../server/data/plans.ts';
 import { loadingPlanAt } from '../../server/data/positions.ts';
+import { toast } from './screen';
 
 function button(scope: Locator, text: string): Locator {
   return scope.locator('.action-button .box', { hasText: new RegExp(`^${text}$`) });

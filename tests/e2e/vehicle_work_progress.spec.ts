@@ -1,16 +1,9 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
-import {
-  checkedPlanWithoutPosition,
-  openDetailFromList,
-  openWorkList,
-  progressRoute,
-  routePage,
-  screen,
-  toast,
-} from './vehicle_work_detail.helpers';
+import { checkedPlanWithoutPosition, openDetailFromList, openWorkList, progressRoute, routePage, screen } from './vehicle_work_detail.helpers';
 import { fillingItemsFor, saveFillingStep } from '../../server/data/filling.ts';
 import type { PlanRecord } from '../../server/data/plans.ts';
+import { loadingOverlay, toast } from './screen';
 
 function button(scope: Locator, text: string): Locator {
   return scope.locator('.action-button .box', { hasText: new RegExp(`^${text}$`) });
@@ -52,7 +45,7 @@ async function openProgress(app: AppDriver, prepare: (plan: PlanRecord) => Promi
   const progress = routePage(app.page, progressRoute);
   await expect(progress).toBeVisible();
   await expect.poll(() => app.sim.requests('/loading/loading/enter').length).toBeGreaterThan(0);
-  await expect(app.page.locator('.app-loading')).toHaveCount(0);
+  await expect(loadingOverlay(app.page)).toHaveCount(0);
   return { plan, detail, progress };
 }
 

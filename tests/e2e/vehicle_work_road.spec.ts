@@ -2,18 +2,10 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 import { sign } from './safe_check_road.helpers';
-import {
-  bodies,
-  checkedPlanWithoutPosition,
-  openDetailFromList,
-  openWorkList,
-  progressRoute,
-  routePage,
-  screen,
-  toast,
-} from './vehicle_work_detail.helpers';
+import { bodies, checkedPlanWithoutPosition, openDetailFromList, openWorkList, progressRoute, routePage, screen } from './vehicle_work_detail.helpers';
 import { fillingItemsFor } from '../../server/data/filling.ts';
 import { findPlan } from '../../server/data/plans.ts';
+import { loadingOverlay, toast } from './screen';
 
 const SAVE_KEYS = [
   'attachfiles',
@@ -48,7 +40,7 @@ function segment(scope: Locator, label: string): Locator {
 /** Waits until the server has received `count` saves and the overlay is gone. */
 async function expectSaves(app: AppDriver, count: number): Promise<void> {
   await expect.poll(() => saves(app).length).toBe(count);
-  await expect(app.page.locator('.app-loading')).toHaveCount(0);
+  await expect(loadingOverlay(app.page)).toHaveCount(0);
 }
 
 /** From the list to the work detail of a checked plan without position, a position chosen, the filling opened. */
@@ -166,7 +158,7 @@ test.describe('the whole road of one truck', () => {
     await signAll(page, SIGN_TITLES.slice(0, 2));
     await button(progress, '提交').tap();
     await expect(toast(page)).toHaveText('签字未完成');
-    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     expect(saves(app)).toHaveLength(2);
 
     const [escort] = await signAll(page, SIGN_TITLES.slice(2));

@@ -1,15 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pagesAtRest, type AppDriver } from './fixtures';
 import { scrollBox } from './scrolling';
-
-/** The page on top of the navigator's stack. */
-export function topPage(page: Page): Locator {
-  return page.locator('.nav-page').last();
-}
+import { loadingOverlay } from './screen';
 
 /** The loading-work page. */
 export function workPage(page: Page): Locator {
-  return page.locator('.nav-page[data-route="/vehicle_work_page"] .vehicle-work-page');
+  return page.locator('[data-route="/vehicle_work_page"] .vehicle-work-page');
 }
 
 export function cards(page: Page): Locator {
@@ -50,5 +46,5 @@ export async function scrollToTop(page: Page): Promise<void> {
 
 /** No loading overlay is shown. */
 export async function expectNoOverlay(page: Page): Promise<void> {
-  await expect(page.locator('.app-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 }

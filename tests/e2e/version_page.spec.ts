@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, APP_API_BASE, type AppDriver } from './fixtures';
 import { consoleLines, openAccountEntry } from './account_support';
 import { appVersion, packageBytes, packageName, versionOf } from '../../server/data/version.ts';
+import { navPages } from './screen';
 
 const CHECK = '/version/check';
 const NO_FILE = '请确保apkFile被设置好了';
@@ -256,7 +257,7 @@ test.describe('version page', () => {
     await expect(progress(page)).toBeHidden();
     await expect(page.locator('.version-page')).toBeVisible();
     await page.goBack();
-    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(navPages(page)).toHaveCount(1);
     await stopped;
     await expect(page.locator('.mine-page')).toBeVisible();
     expect(downloads).toEqual([]);
