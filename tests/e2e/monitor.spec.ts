@@ -4,7 +4,7 @@ import { drag } from './safe_check_list_support';
 
 import { plansOnDay, terminalToday } from '../../server/data/plans.ts';
 import { setPositionSuspended } from '../../server/data/positions.ts';
-import { loadingOverlay, navPages, toast, topPage } from './screen';
+import { backArrow, loadingOverlay, navPages, toast, topPage } from './screen';
 
 /** A reply of the simulated server with this exact data. */
 const reply = (data: unknown) => JSON.stringify({ code: '0', message: '操作成功', data });
@@ -205,7 +205,7 @@ test.describe('monitoring detail', () => {
       .toEqual([['GET', { locationid: '7' }]]);
     await expect.poll(() => app.sim.requests('/loading/locations').length).toBe(2);
     await expectNoOverlay(page);
-    await detail.getByRole('img', { name: '返回' }).tap();
+    await backArrow(detail).tap();
     await expect(detailPage(page)).toHaveCount(0);
     await expect.poll(() => app.sim.requests('/loading/locations').length).toBe(3);
     await expect(gridTiles(page)).toHaveCount(8);
