@@ -1,24 +1,25 @@
+import type { Page } from '@playwright/test';
 import { test, expect, pagesAtRest, type AppDriver } from './fixtures';
 import { productionChecksOf, seededMediaCheckDay } from '../../server/data/dailyRecords.ts';
 import { MID_MONTH } from '../testToday.ts';
-import { calendarToday, dayCell, expectedLooks, lookOf, looks, overlay, requested, screen, top } from './daily_records.helpers';
-import { toast } from './screen';
+import { calendarToday, confirmRemark, dayCell, expectedLooks, lookOf, looks, monthArrow, monthCalendar, monthTitle, overlay, requested, screen, top } from './daily_records.helpers';
+import { appBar, pageAt, tabPage, toast } from './screen';
 
-const calendarPage = '[data-route="/check_manage_page"] .check-manage-page';
-const viewPage = '[data-route="/check_manage_detail_view_page"] .check-manager-detail-view-page';
-const editPage = '[data-route="/check_manage_detail_edit_page"] .check-manager-detail-edit-page';
+const calendarPage = (page: Page) => pageAt(page, '/check_manage_page');
+const viewPage = (page: Page) => pageAt(page, '/check_manage_detail_view_page');
+const editPage = (page: Page) => pageAt(page, '/check_manage_detail_edit_page');
 
 async function openCalendar(app: AppDriver): Promise<void> {
   await app.openSignedIn('manager');
-  await app.page.locator('.home-page').getByText('生产检查管理', { exact: true }).tap();
-  await expect(app.page.locator(calendarPage)).toBeVisible();
+  await tabPage(app.page, 0).getByText('生产检查管理', { exact: true }).tap();
+  await expect(calendarPage(app.page)).toBeVisible();
   await pagesAtRest(app.page);
 }
 
 /** Opens the record of a day of this month from the calendar. */
 async function openDay(app: AppDriver, day: number): Promise<void> {
-  const root = app.page.locator(calendarPage);
-  await expect(root.locator('.month-calendar')).toBeVisible();
+  const root = calendarPage(app.page);
+  await expect(monthCalendar(root)).toBeVisible();
   await expect(overlay(app.page)).toHaveCount(0);
   await dayCell(root, day).tap();
 }
@@ -37,16 +38,16 @@ test.describe('production-check calendar', () => {
     const cal = calendarToday(app);
     await requested(app, '/checkManage/list', 1);
     expect(app.sim.requests('/checkManage/list')[0].query).toEqual(cal.range);
-    await expect(page.locator(`${calendarPage} .calendar-header .title`)).toHaveText(cal.header());
-    await expect(page.locator(`${calendarPage} .month-calendar`)).toHaveCount(0);
+    await expect(monthTitle(calendarPage(page))).toHaveText(cal.header());
+    await expect(monthCalendar(calendarPage(page))).toHaveCount(0);
     // The arrows do nothing while there is no calendar.
-    await page.locator(`${calendarPage} .calendar-header`).getByRole('button', { name: '下个月' }).dispatchEvent('click');
-    await expect(page.locator(`${calendarPage} .calendar-header .title`)).toHaveText(cal.header());
+    await monthArrow(calendarPage(page), '下个月').dispatchEvent('click');
+    await expect(monthTitle(calendarPage(page))).toHaveText(cal.header());
 
-    await expect(page.locator(`${calendarPage} .month-calendar`)).toBeVisible({ timeout: 15_000 });
+    await expect(monthCalendar(calendarPage(page))).toBeVisible({ timeout: 15_000 });
     const days = Array.from({ length: cal.days }, (_, i) => cal.text(i + 1));
     const recorded = new Set(productionChecksOf(app.sim.server.ctx).keys());
-    await expect.poll(() => looks(page.locator(calendarPage))).toEqual(expectedLooks(recorded, days, cal.todayText));
+    await expect.poll(() => looks(calendarPage(page))).toEqual(expectedLooks(recorded, days, cal.todayText));
     expect(app.sim.requests('/checkManage/list')).toHaveLength(1);
     await page.screenshot({ path: screen('check_manage_calendar.png') });
   });
@@ -56,8 +57,8 @@ test.describe('production-check calendar', () => {
     await openCalendar(app);
     await expect(toast(page).filter({ hasText: '生产检查查询失败' })).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
-    await expect(page.locator(`${calendarPage} .calendar-header`)).toBeVisible();
-    await expect(page.locator(`${calendarPage} .month-calendar`)).toHaveCount(0);
+    await expect(calendarPage(page).locator('[data-test="calendar-header"]')).toBeVisible();
+    await expect(monthCalendar(calendarPage(page))).toHaveCount(0);
   });
 
   test('the blank record: switches and notes, a group without items, "重置", two submits on the same day, the page stays', async ({ app, page }) => {
@@ -65,7 +66,7 @@ test.describe('production-check calendar', () => {
     const cal = calendarToday(app);
     const groups = await template(app);
     await openDay(app, cal.day);
-    const edit = page.locator(editPage);
+    const edit = editPage(page);
     await expect(edit.locator('[data-test="group-title"]')).toHaveText(groups.map((g) => g.name));
     const items = groups.flatMap((g) => g.content ?? []);
     const rows = edit.locator('[data-test="check-item"]');
@@ -92,9 +93,9 @@ test.describe('production-check calendar', () => {
     await edit.locator('[data-test="add-remark"]').tap();
     await page.locator('[data-test="remark-input"]').fill('已安排复查');
     await expect(page.locator('[data-test="add-photo"]')).toHaveCount(0);
-    await page.locator('.add-remarks').getByText('确定').tap();
+    await confirmRemark(page);
     await expect(edit.locator('[data-test="remark-text"]')).toHaveText('已安排复查');
-    await edit.locator('.list').evaluate((el) => (el.scrollTop = 0));
+    await edit.locator('[data-test="record-list"]').evaluate((el) => (el.scrollTop = 0));
     await page.screenshot({ path: screen('check_manage_edit.png') });
 
     await edit.getByText('提交', { exact: true }).tap();
@@ -129,16 +130,16 @@ test.describe('production-check calendar', () => {
     // Back to the calendar: the month is asked again and today opens its record.
     await page.goBack();
     await requested(app, '/checkManage/list', 2);
-    await expect.poll(() => lookOf(page.locator(calendarPage), cal.day)).toBe('green');
+    await expect.poll(() => lookOf(calendarPage(page), cal.day)).toBe('green');
     await openDay(app, cal.day);
-    await expect(page.locator(`${viewPage} [data-test="check-item"]`)).toHaveCount(items.length);
+    await expect(viewPage(page).locator('[data-test="check-item"]')).toHaveCount(items.length);
   });
 
   test('a failed save keeps every entry and "提交" works again; without a template nothing is posted', async ({ app, page }) => {
     await openCalendar(app);
     const cal = calendarToday(app);
     await openDay(app, cal.day);
-    const edit = page.locator(editPage);
+    const edit = editPage(page);
     const row = edit.locator('[data-test="check-item"]').first();
     await row.locator('[data-test="switch"]').tap();
     await row.locator('[data-test="note"] input').fill('压力表损坏');
@@ -153,18 +154,18 @@ test.describe('production-check calendar', () => {
     // Today's record is taken away on the server: back on the calendar, the month asked again shows today grey.
     productionChecksOf(app.sim.server.ctx).delete(cal.todayText);
     await page.goBack();
-    await expect(page.locator(editPage)).toHaveCount(0);
+    await expect(editPage(page)).toHaveCount(0);
     await requested(app, '/checkManage/list', 2);
-    await expect.poll(() => lookOf(page.locator(calendarPage), cal.day)).toBe('grey');
+    await expect.poll(() => lookOf(calendarPage(page), cal.day)).toBe('grey');
 
     // A template of the wrong shape: the network text, an empty page, and "提交" sends nothing.
     await expect(overlay(page)).toHaveCount(0);
     app.sim.fault({ path: '/checkManage/add', kind: 'reply', body: '{"code":"0","message":"ok","data":[{"name":"储罐区"},"其他"]}' });
     await openDay(app, cal.day);
     await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
-    await expect(page.locator(`${editPage} [data-test="group-title"]`)).toHaveCount(0);
-    await page.locator(editPage).getByText('提交', { exact: true }).tap();
-    await page.locator(editPage).getByText('重置', { exact: true }).tap();
+    await expect(editPage(page).locator('[data-test="group-title"]')).toHaveCount(0);
+    await editPage(page).getByText('提交', { exact: true }).tap();
+    await editPage(page).getByText('重置', { exact: true }).tap();
     await expect(overlay(page)).toHaveCount(0);
     expect(app.sim.requests('/checkManage/save')).toHaveLength(2);
   });
@@ -180,7 +181,7 @@ test.describe('production-check calendar', () => {
       const record = productionChecksOf(app.sim.server.ctx).get(day)!;
       await openCalendar(app);
       await openDay(app, Number(day.slice(8)));
-      const view = page.locator(viewPage);
+      const view = viewPage(page);
       await expect(view.locator('[data-test="group-title"]')).toHaveText(record.items.map((g) => g.name ?? ''));
       const abnormal = record.items.flatMap((g) => g.content ?? []).filter((item) => item.isNormal === 0);
       await expect(view.locator('[data-test="note"]')).toHaveText(abnormal.map((item) => item.itemValue ?? ''));
@@ -189,18 +190,18 @@ test.describe('production-check calendar', () => {
       await expect(view.locator('[data-test="remark-video"]')).toHaveCount(1);
       await expect(view.locator('[data-test="remark-photo"] img')).toHaveJSProperty('complete', true);
       await page.screenshot({ path: screen('check_manage_view.png') });
-      await view.locator('.list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await view.locator('[data-test="record-list"]').evaluate((el) => (el.scrollTop = el.scrollHeight));
       await page.screenshot({ path: screen('check_manage_view_remark.png') });
 
       await view.locator('[data-test="remark-photo"]').tap();
-      await expect(page.locator('.photo-gallery-page')).toBeVisible();
+      await expect(pageAt(page, '/photo_gallery_page')).toBeVisible();
       await page.goBack();
-      await expect(page.locator('.photo-gallery-page')).toHaveCount(0);
+      await expect(pageAt(page, '/photo_gallery_page')).toHaveCount(0);
       await view.locator('[data-test="remark-video"]').tap();
-      await expect(page.locator('.video-play-page video')).toBeVisible();
-      await expect(page.locator('.video-play-page__button')).toBeVisible({ timeout: 15_000 });
+      await expect(pageAt(page, '/video_play_page').locator('video')).toBeVisible();
+      await expect(pageAt(page, '/video_play_page').getByRole('button', { name: /^(播放|暂停)$/ })).toBeVisible({ timeout: 15_000 });
       await page.goBack();
-      await expect(page.locator('.video-play-page')).toHaveCount(0);
+      await expect(pageAt(page, '/video_play_page')).toHaveCount(0);
     });
 
     test('a record without a remark shows "无"; a failed view leaves the page empty', async ({ app, page }) => {
@@ -210,17 +211,17 @@ test.describe('production-check calendar', () => {
       delete record.remark;
       await openCalendar(app);
       await openDay(app, without);
-      await expect(page.locator(`${viewPage} [data-test="remark-text"]`)).toHaveText('无');
-      await expect(page.locator(`${viewPage} [data-test="remark-photo"]`)).toHaveCount(0);
+      await expect(viewPage(page).locator('[data-test="remark-text"]')).toHaveText('无');
+      await expect(viewPage(page).locator('[data-test="remark-photo"]')).toHaveCount(0);
       await page.goBack();
-      await expect(page.locator(viewPage)).toHaveCount(0);
+      await expect(viewPage(page)).toHaveCount(0);
 
       app.sim.fault({ path: '/checkManage/view', kind: 'code', code: '500', message: '记录查询失败' });
       await openDay(app, without);
       await expect(toast(page).filter({ hasText: '记录查询失败' })).toBeVisible();
       await expect(overlay(page)).toHaveCount(0);
-      await expect(page.locator(`${viewPage} .common-app-bar`)).toBeVisible();
-      await expect(page.locator(`${viewPage} [data-test="group-title"]`)).toHaveCount(0);
+      await expect(appBar(viewPage(page))).toBeVisible();
+      await expect(viewPage(page).locator('[data-test="group-title"]')).toHaveCount(0);
     });
   });
 });

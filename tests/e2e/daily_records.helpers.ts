@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures';
 import { dayText, terminalToday } from '../../server/data/plans.ts';
-import { loadingOverlay, topPage } from './screen';
+import { button, loadingOverlay, topPage } from './screen';
 
 export function screen(name: string): string {
   return join(process.env.SCREENS_DIR ?? 'test-results/screens', name);
@@ -26,15 +26,48 @@ const LOOKS: Record<string, Look> = {
   'rgb(68, 141, 236)': 'blue',
 };
 
+/** The month calendar under `root` (its weekday row and its days). */
+export function monthCalendar(root: Locator): Locator {
+  return root.locator('[data-test="month-calendar"]');
+}
+
+/** The swiping box of the month calendar under `root`: its weeks. */
+export function monthViewport(root: Locator): Locator {
+  return monthCalendar(root).locator('[data-test="month-viewport"]');
+}
+
+/** The month title between the arrows of the calendar header under `root`. */
+export function monthTitle(root: Locator): Locator {
+  return root.locator('[data-test="calendar-header"] [data-test="calendar-title"]');
+}
+
+/** An arrow of the calendar header under `root`: "上个月" or "下个月". */
+export function monthArrow(root: Locator, name: '上个月' | '下个月'): Locator {
+  return root.locator('[data-test="calendar-header"]').getByRole('button', { name });
+}
+
 /** A day cell of the month shown by the calendar of `root`. */
 export function dayCell(root: Locator, day: number): Locator {
-  return root.locator(`.pane[data-current] .day[data-day="${day}"]`);
+  return root.locator(`[data-current] [data-test="day"][data-day="${day}"]`);
+}
+
+/**
+ * The remark sheet (Vant's popup, role dialog, around the remark input). Vant's popup takes no attribute of ours:
+ * it is found by what it holds.
+ */
+export function remarkSheet(page: Page): Locator {
+  return page.getByRole('dialog').filter({ has: page.locator('[data-test="remark-input"]') });
+}
+
+/** Confirms the remark sheet with "确定". */
+export async function confirmRemark(page: Page): Promise<void> {
+  await button(remarkSheet(page), '确定').tap();
 }
 
 /** How the calendar draws a day of the shown month. */
 export async function lookOf(root: Locator, day: number): Promise<Look> {
   const fill = await dayCell(root, day)
-    .locator('.circle')
+    .locator('[data-test="day-circle"]')
     .evaluate((el) => getComputedStyle(el).backgroundColor);
   return LOOKS[fill] ?? 'plain';
 }
@@ -42,7 +75,7 @@ export async function lookOf(root: Locator, day: number): Promise<Look> {
 /** The looks of every day of the shown month, 1 first. */
 export async function looks(root: Locator): Promise<Look[]> {
   const fills = await root
-    .locator('.pane[data-current] .day:not(.empty) .circle')
+    .locator('[data-current] [data-test="day"] [data-test="day-circle"]')
     .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
   return fills.map((fill) => LOOKS[fill] ?? 'plain');
 }

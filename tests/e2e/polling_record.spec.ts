@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { patrolDaysOf } from '../../server/data/patrols.ts';
-import { cells, chips, dateCards, expectNoOverlay, listPage, listQueries, openPatrolList, positionPage, recordPage, reply, screen, settledOn, tapBackArrow, todayDate, todayText, writeRemark } from './polling_record_support';
-import { toast, topPage } from './screen';
+import { cardDate, cells, chips, dateCards, expectNoOverlay, failedRows, inputField, inputRows, listPage, listQueries, openPatrolList, passedRows, positionPage, recordPage, reply, screen, settledOn, tapBackArrow, todayDate, todayText, valueRows, writeRemark } from './polling_record_support';
+import { appBarTitle, toast, topPage } from './screen';
 
 const ORANGE = 'rgb(255, 160, 59)';
 
@@ -14,25 +14,25 @@ test.describe('patrol round: the road through the real UI', () => {
     expect(listQueries(app)).toEqual([{ startDate: todayText(app), endDate: todayText(app) }]);
 
     const today = dateCards(page).first();
-    await expect(today.locator('.date')).toHaveText(todayDate(app));
+    await expect(cardDate(today)).toHaveText(todayDate(app));
     await expect(chips(today)).toHaveText(['08:00', '10:00', '12:00', '14:00', '16:00', '18:00', '20:00']);
     await chips(today).nth(5).tap();
     await settledOn(page, '/polling_record_info_page');
     await expect.poll(() => app.sim.requests('/checkRoutline/enter').map((r) => r.query)).toEqual([{}]);
     const record = recordPage(page);
-    await expect(record.locator('.input-item')).toHaveCount(3);
+    await expect(inputRows(record)).toHaveCount(3);
     await expectNoOverlay(page);
-    await record.locator('.input-item input').first().fill('多云');
+    await inputField(record, 0).fill('多云');
 
     // Cell 3 asks the pass/fail template (no routine id in a blank round).
     await cells(page).nth(2).tap();
     await settledOn(page, '/polling_record_detail_page');
     await expect.poll(() => app.sim.requests('/checkRoutline/enter/locationid').map((r) => r.query)).toEqual([{}]);
     const position = positionPage(page);
-    await expect(position.locator('.title')).toHaveText('鹤位【3】');
-    await expect(position.locator('.check-open-item')).toHaveCount(5);
-    await position.locator('.check-open-item [data-test="switch"]').first().tap();
-    await expect(position.locator('.check-item')).toHaveCount(1);
+    await expect(appBarTitle(position)).toHaveText('鹤位【3】');
+    await expect(passedRows(position)).toHaveCount(5);
+    await passedRows(position).locator('[data-test="switch"]').first().tap();
+    await expect(failedRows(position)).toHaveCount(1);
     await expect(position.locator('[data-test="add-remark"]')).toContainText('1 项不合格');
     await page.screenshot({ path: screen('polling_position_edit.png') });
     await tapBackArrow(page);
@@ -43,8 +43,8 @@ test.describe('patrol round: the road through the real UI', () => {
     // Reopened: the same state, without a request.
     await cells(page).nth(2).tap();
     await settledOn(page, '/polling_record_detail_page');
-    await expect(position.locator('.check-item')).toHaveCount(1);
-    await expect(position.locator('.check-item .name')).toHaveText('鹤管及快速接头无泄漏');
+    await expect(failedRows(position)).toHaveCount(1);
+    await expect(failedRows(position).locator('[data-test="check-item-name"]')).toHaveText('鹤管及快速接头无泄漏');
     expect(app.sim.requests('/checkRoutline/enter/locationid')).toHaveLength(1);
     await tapBackArrow(page);
     await settledOn(page, '/polling_record_info_page');
@@ -76,7 +76,7 @@ test.describe('patrol round: the road through the real UI', () => {
     await settledOn(page, '/polling_record_info_page');
     const savedId = patrolDaysOf(app.sim.server.ctx).at(-1)!.slots[5].record!.id;
     expect(app.sim.requests('/checkRoutline/enter').at(-1)!.query).toEqual({ id: String(savedId) });
-    await expect(recordPage(page).locator('.value-row').first()).toContainText('多云');
+    await expect(valueRows(recordPage(page)).first()).toContainText('多云');
     await expect(recordPage(page).getByText('提交', { exact: true })).toHaveCount(0);
     await expect(cells(page).nth(2)).toHaveCSS('background-color', ORANGE);
     await expect(recordPage(page).locator('[data-test="remark-text"]')).toHaveText('无');
@@ -86,10 +86,10 @@ test.describe('patrol round: the road through the real UI', () => {
     await settledOn(page, '/polling_record_detail_page');
     const routineId = patrolDaysOf(app.sim.server.ctx).at(-1)!.slots[5].record!.locations[0].routineLocationId;
     expect(app.sim.requests('/checkRoutline/enter/locationid').at(-1)!.query).toEqual({ routineLocationId: String(routineId) });
-    await expect(positionPage(page).locator('.check-item')).toHaveCount(1);
+    await expect(failedRows(positionPage(page))).toHaveCount(1);
     await expect(positionPage(page).getByText('全部重置')).toHaveCount(0);
-    await positionPage(page).locator('.check-item .switch').tap();
-    await expect(positionPage(page).locator('.check-item')).toHaveCount(1);
+    await failedRows(positionPage(page)).getByRole('img', { name: '异常' }).tap();
+    await expect(failedRows(positionPage(page))).toHaveCount(1);
     await page.screenshot({ path: screen('polling_position_read_only.png') });
     await expect(listPage(page)).toBeAttached();
   });
@@ -101,7 +101,7 @@ test.describe('patrol round: variants of editing and saving', () => {
     await openPatrolList(app);
     await chips(dateCards(app.page).first()).nth(5).tap();
     await settledOn(app.page, '/polling_record_info_page');
-    await expect(recordPage(app.page).locator('.input-item')).toHaveCount(3);
+    await expect(inputRows(recordPage(app.page))).toHaveCount(3);
     await expectNoOverlay(app.page);
   }
 
@@ -129,7 +129,7 @@ test.describe('patrol round: variants of editing and saving', () => {
     await openBlankRound(app);
     await cells(page).nth(4).tap();
     await settledOn(page, '/polling_record_detail_page');
-    await expect(positionPage(page).locator('.check-open-item')).toHaveCount(5);
+    await expect(passedRows(positionPage(page))).toHaveCount(5);
     await writeRemark(page, positionPage(page).locator('[data-test="add-remark"]'), '地面有积水');
     await expect(positionPage(page).locator('[data-test="remark-text"]')).toHaveText('地面有积水');
     await tapBackArrow(page);
@@ -149,18 +149,18 @@ test.describe('patrol round: variants of editing and saving', () => {
     for (const cell of [2, 3]) {
       await cells(page).nth(cell).tap();
       await settledOn(page, '/polling_record_detail_page');
-      await positionPage(page).locator('.check-open-item [data-test="switch"]').nth(1).tap();
-      await positionPage(page).locator('.check-open-item [data-test="switch"]').nth(2).tap();
-      await expect(positionPage(page).locator('.check-item')).toHaveCount(2);
+      await passedRows(positionPage(page)).locator('[data-test="switch"]').nth(1).tap();
+      await passedRows(positionPage(page)).locator('[data-test="switch"]').nth(2).tap();
+      await expect(failedRows(positionPage(page))).toHaveCount(2);
       await tapBackArrow(page);
       await settledOn(page, '/polling_record_info_page');
     }
     await cells(page).nth(2).tap();
     await settledOn(page, '/polling_record_detail_page');
-    await expect(positionPage(page).locator('.check-item')).toHaveCount(2);
+    await expect(failedRows(positionPage(page))).toHaveCount(2);
     await positionPage(page).getByText('全部重置').tap();
-    await expect(positionPage(page).locator('.check-item')).toHaveCount(0);
-    await expect(positionPage(page).locator('.check-open-item')).toHaveCount(5);
+    await expect(failedRows(positionPage(page))).toHaveCount(0);
+    await expect(passedRows(positionPage(page))).toHaveCount(5);
     await expect(positionPage(page).locator('[data-test="add-remark"]')).toHaveText('添加备注');
     await tapBackArrow(page);
     await settledOn(page, '/polling_record_info_page');
@@ -175,8 +175,8 @@ test.describe('patrol round: variants of editing and saving', () => {
     await openBlankRound(app);
     await cells(page).nth(1).tap();
     await settledOn(page, '/polling_record_detail_page');
-    await positionPage(page).locator('.check-open-item [data-test="switch"]').first().tap();
-    await expect(positionPage(page).locator('.check-item')).toHaveCount(1);
+    await passedRows(positionPage(page)).locator('[data-test="switch"]').first().tap();
+    await expect(failedRows(positionPage(page))).toHaveCount(1);
     await page.goBack();
     await settledOn(page, '/polling_record_info_page');
     await expect(cells(page).nth(1)).toHaveCSS('background-color', ORANGE);
@@ -205,8 +205,8 @@ test.describe('patrol round: variants of editing and saving', () => {
     await openBlankRound(app);
     await cells(page).nth(0).tap();
     await settledOn(page, '/polling_record_detail_page');
-    await expect(positionPage(page).locator('.title')).toHaveText('鹤位【8】');
-    await positionPage(page).locator('.check-open-item [data-test="switch"]').first().tap();
+    await expect(appBarTitle(positionPage(page))).toHaveText('鹤位【8】');
+    await passedRows(positionPage(page)).locator('[data-test="switch"]').first().tap();
     await tapBackArrow(page);
     await settledOn(page, '/polling_record_info_page');
     await expect(cells(page).nth(0)).toHaveCSS('background-color', ORANGE);
@@ -231,8 +231,8 @@ test.describe('patrol round: variants of editing and saving', () => {
     expect(app.sim.requests('/checkRoutline/enter/locationid').at(-1)!.query).toEqual({
       routineLocationId: String(target.routineLocationId),
     });
-    await expect(positionPage(page).locator('.title')).toHaveText(`鹤位【${target.locationId}】`);
-    await expect(positionPage(page).locator('.check-item')).toHaveCount(1);
+    await expect(appBarTitle(positionPage(page))).toHaveText(`鹤位【${target.locationId}】`);
+    await expect(failedRows(positionPage(page))).toHaveCount(1);
   });
 
   test('a failed blank round: the toast, the grid, no items, "添加备注"; "提交" sends nothing', async ({ app }) => {
@@ -244,7 +244,7 @@ test.describe('patrol round: variants of editing and saving', () => {
     await expect(toast(page)).toHaveText('巡检服务不可用');
     await expectNoOverlay(page);
     await expect(cells(page)).toHaveCount(8);
-    await expect(recordPage(page).locator('.input-item')).toHaveCount(0);
+    await expect(inputRows(recordPage(page))).toHaveCount(0);
     await expect(recordPage(page).locator('[data-test="add-remark"]')).toHaveText('添加备注');
     await expect(toast(page)).toBeHidden();
     await recordPage(page).getByText('提交', { exact: true }).tap();
@@ -265,7 +265,7 @@ test.describe('patrol round: variants of editing and saving', () => {
     await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
     await expectNoOverlay(page);
     await expect(cells(page)).toHaveCount(8);
-    await expect(recordPage(page).locator('.value-row, .input-item')).toHaveCount(0);
+    await expect(valueRows(recordPage(page)).or(inputRows(recordPage(page)))).toHaveCount(0);
     await expect(recordPage(page).locator('[data-test="remark-text"]')).toHaveText('无');
     await expect(recordPage(page).getByText('提交', { exact: true })).toHaveCount(0);
   });
@@ -273,17 +273,17 @@ test.describe('patrol round: variants of editing and saving', () => {
   test('a failed save shows the message and keeps every edit; "提交" then saves', async ({ app }) => {
     const page = app.page;
     await openBlankRound(app);
-    await recordPage(page).locator('.input-item input').first().fill('阴');
+    await inputField(recordPage(page), 0).fill('阴');
     await cells(page).nth(0).tap();
     await settledOn(page, '/polling_record_detail_page');
-    await positionPage(page).locator('.check-open-item [data-test="switch"]').first().tap();
+    await passedRows(positionPage(page)).locator('[data-test="switch"]').first().tap();
     await tapBackArrow(page);
     await settledOn(page, '/polling_record_info_page');
     app.sim.fault({ path: '/checkRoutline/save', kind: 'code', code: '500', message: '巡检时段不存在' });
     await recordPage(page).getByText('提交', { exact: true }).tap();
     await expect(toast(page)).toHaveText('巡检时段不存在');
     await expectNoOverlay(page);
-    await expect(recordPage(page).locator('.input-item input').first()).toHaveValue('阴');
+    await expect(inputField(recordPage(page), 0)).toHaveValue('阴');
     await expect(cells(page).nth(0)).toHaveCSS('background-color', ORANGE);
     app.sim.fault({ path: '/checkRoutline/save', kind: 'http500' });
     await recordPage(page).getByText('提交', { exact: true }).tap();
@@ -302,7 +302,7 @@ test.describe('patrol round: variants of editing and saving', () => {
     await settledOn(page, '/polling_record_detail_page');
     await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
     await expectNoOverlay(page);
-    await expect(positionPage(page).locator('.check-open-item, .check-item')).toHaveCount(0);
+    await expect(passedRows(positionPage(page)).or(failedRows(positionPage(page)))).toHaveCount(0);
     await expect(positionPage(page).locator('[data-test="add-remark"]')).toHaveText('添加备注');
     await tapBackArrow(page);
     await settledOn(page, '/polling_record_info_page');
@@ -310,7 +310,7 @@ test.describe('patrol round: variants of editing and saving', () => {
     // Opened again, it asks once more.
     await cells(page).nth(6).tap();
     await settledOn(page, '/polling_record_detail_page');
-    await expect(positionPage(page).locator('.check-open-item')).toHaveCount(5);
+    await expect(passedRows(positionPage(page))).toHaveCount(5);
     expect(app.sim.requests('/checkRoutline/enter/locationid')).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import { test, expect, type AppDriver } from './fixtures';
 import { patrolDaysOf, type PatrolSlot } from '../../server/data/patrols.ts';
 import { MID_MONTH, testDay } from '../testToday.ts';
 import {
+  cardDate,
   chips,
   dateCards,
   expectNoOverlay,
@@ -15,6 +16,7 @@ import {
   settledOn,
   todayText,
 } from './polling_record_support';
+import { dayCell } from './daily_records.helpers';
 import { toast } from './screen';
 
 // The ranges below are chosen in the month the dialog shows first: the tests run in the middle of a month.
@@ -30,19 +32,19 @@ const rangeStart = () => dayOf(-3);
 
 /** Chooses first..last (days of the month shown first) in the date-range dialog. */
 async function chooseRange(page: Page, first: Date, last: Date): Promise<void> {
-  await listPage(page).locator('.range').tap();
-  const pane = page.locator('.range-calendar .pane[data-current="true"]');
-  await pane.locator(`.day[data-day="${first.getDate()}"]`).tap();
-  await pane.locator(`.day[data-day="${last.getDate()}"]`).tap();
+  await dateRange(page).tap();
+  const dialog = rangeCalendar(page);
+  await dayCell(dialog, first.getDate()).tap();
+  await dayCell(dialog, last.getDate()).tap();
   await page.getByRole('button', { name: '选好了' }).tap();
-  await expect(page.locator('.range-calendar')).toHaveCount(0);
+  await expect(rangeCalendar(page)).toHaveCount(0);
 }
 
 /** The cards shown: each date with its chips' labels. */
 async function shown(page: Page): Promise<[string, string[]][]> {
   const result: [string, string[]][] = [];
   for (const card of await dateCards(page).all()) {
-    result.push([await card.locator('.date').innerText(), await chips(card).allInnerTexts()]);
+    result.push([await cardDate(card).innerText(), await chips(card).allInnerTexts()]);
   }
   return result;
 }
@@ -62,8 +64,12 @@ const abnormalAt = (locationId: number) => (slot: PatrolSlot) =>
   slot.record?.locations.some((l) => l.locationId === locationId && l.isNormal === 0) ?? false;
 
 const switchImage = (page: Page): Locator => listPage(page).locator('[data-test="abnormal-switch"] img');
-const positionSelector = (page: Page): Locator => listPage(page).locator('.position');
-const rings = (page: Page): Locator => page.locator('.picker-box .ring');
+const dateRange = (page: Page): Locator => listPage(page).locator('[data-test="date-range"]');
+const rangeCalendar = (page: Page): Locator => page.locator('[data-test="range-calendar"]');
+const positionSelector = (page: Page): Locator => listPage(page).locator('[data-test="position-filter"]');
+const picker = (page: Page): Locator => page.locator('[data-test="position-picker"]');
+/** The picker's position rings: its only buttons. */
+const rings = (page: Page): Locator => picker(page).getByRole('button');
 const backToToday = (page: Page): Locator => listPage(page).getByText('回到今日', { exact: true });
 
 test.describe('patrol list: dates, chips and the abnormal-only switch', () => {
@@ -139,7 +145,7 @@ test.describe('patrol list: dates, chips and the abnormal-only switch', () => {
     await expect.poll(() => shown(page)).toEqual(expected(app, first, abnormal));
     expect(listQueries(app)).toHaveLength(requests);
     await expect(positionSelector(page)).toHaveText('选择鹤位');
-    for (const chip of await listPage(page).locator('.chip').all()) await expect(chip).toHaveAttribute('data-status', '0');
+    for (const chip of await chips(dateCards(page)).all()) await expect(chip).toHaveAttribute('data-status', '0');
 
     await listPage(page).locator('[data-test="abnormal-switch"]').tap();
     await expect(switchImage(page)).toHaveAttribute('alt', '关');
@@ -231,7 +237,7 @@ test.describe('patrol list: the position picker and the date range', () => {
     await expect(switchImage(page)).toHaveAttribute('alt', '关');
     await expect(positionSelector(page)).toHaveCount(0);
     const today = dayOf(0);
-    await expect(listPage(page).locator('.range')).toHaveText(`${today.getMonth() + 1}-${today.getDate()} 至 ${today.getMonth() + 1}-${today.getDate()}`);
+    await expect(dateRange(page)).toHaveText(`${today.getMonth() + 1}-${today.getDate()} 至 ${today.getMonth() + 1}-${today.getDate()}`);
     await expect.poll(() => shown(page)).toEqual(expected(app, today, () => true));
 
     await chooseRange(page, today, today);
@@ -263,9 +269,9 @@ test.describe('patrol list: failures', () => {
     await openPatrolList(app);
     await listPage(page).locator('[data-test="abnormal-switch"]').tap();
     await positionSelector(page).tap();
-    await expect(page.locator('.picker-box')).toBeVisible();
+    await expect(picker(page)).toBeVisible();
     await expect(rings(page)).toHaveCount(0);
-    await page.locator('.picker-barrier').tap({ position: { x: 10, y: 700 } });
-    await expect(page.locator('.picker-box')).toHaveCount(0);
+    await page.locator('[data-test="position-picker-barrier"]').tap({ position: { x: 10, y: 700 } });
+    await expect(picker(page)).toHaveCount(0);
   });
 });

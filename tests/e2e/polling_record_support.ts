@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pagesAtRest, type AppDriver } from './fixtures';
 import { dayText, terminalToday } from '../../server/data/plans.ts';
-import { loadingOverlay, topPage } from './screen';
+import { confirmRemark, remarkSheet } from './daily_records.helpers';
+import { backArrow, loadingOverlay, pageAt, tabPage, topPage } from './screen';
 
 /*
  * The patrol rounds are seeded as of the tests' hour, 17:00 at the terminal (tests/testToday.ts): today's 08:00 to
@@ -19,21 +20,31 @@ export function todayDate(app: AppDriver): string {
   return dayText(terminalToday(app.sim.server.ctx));
 }
 
-export const listPage = (page: Page): Locator => page.locator('[data-route="/polling_record_page"] .polling-record-page');
-export const recordPage = (page: Page): Locator =>
-  page.locator('[data-route="/polling_record_info_page"] .polling-record-detail-page');
-export const positionPage = (page: Page): Locator =>
-  page.locator('[data-route="/polling_record_detail_page"] .polling-record-location-page');
+export const listPage = (page: Page): Locator => pageAt(page, '/polling_record_page');
+export const recordPage = (page: Page): Locator => pageAt(page, '/polling_record_info_page');
+export const positionPage = (page: Page): Locator => pageAt(page, '/polling_record_detail_page');
 
-export const dateCards = (page: Page): Locator => listPage(page).locator('.date-card');
-export const chips = (card: Locator): Locator => card.locator('.chip');
-export const cells = (page: Page): Locator => recordPage(page).locator('.cell');
+export const dateCards = (page: Page): Locator => listPage(page).locator('[data-test="date-card"]');
+/** The date written on a card. */
+export const cardDate = (card: Locator): Locator => card.locator('[data-test="card-date"]');
+/** A card's time chips: its only buttons. */
+export const chips = (card: Locator): Locator => card.getByRole('button');
+export const cells = (page: Page): Locator => recordPage(page).locator('[data-test="position-cell"]');
+/** The round's own items, as input rows (an open slot). */
+export const inputRows = (scope: Locator): Locator => scope.locator('[data-test="input-item"]');
+/** The text field of the `index`th input row. */
+export const inputField = (scope: Locator, index: number): Locator => inputRows(scope).nth(index).getByRole('textbox');
+/** The round's own items, as value rows (a recorded round). */
+export const valueRows = (scope: Locator): Locator => scope.locator('[data-test="value-row"]');
+/** The position page's pass/fail rows: passed ones with their switch, failed ones. */
+export const passedRows = (scope: Locator): Locator => scope.locator('[data-test="check-open-item"]');
+export const failedRows = (scope: Locator): Locator => scope.locator('[data-test="check-item"]');
 
 
 /** Signs in and opens the patrol list from the dashboard's entry; waits for the first list. */
 export async function openPatrolList(app: AppDriver, options: { waitForCards?: boolean } = {}): Promise<void> {
   await app.openSignedIn();
-  await app.page.locator('.home-page').getByText('巡检记录', { exact: true }).tap();
+  await tabPage(app.page, 0).getByText('巡检记录', { exact: true }).tap();
   await expect(listPage(app.page)).toBeVisible();
   if (options.waitForCards ?? true) await expect(dateCards(app.page).first()).toBeVisible();
   await expectNoOverlay(app.page);
@@ -59,15 +70,15 @@ export async function settledOn(page: Page, route: string): Promise<void> {
 
 /** Taps the title bar's back arrow of the page on top. */
 export async function tapBackArrow(page: Page): Promise<void> {
-  await topPage(page).locator('.back-white').tap();
+  await backArrow(topPage(page)).tap();
 }
 
 /** Writes a remark in the remark sheet opened from `row`. */
 export async function writeRemark(page: Page, row: Locator, text: string): Promise<void> {
   await row.tap();
   await page.locator('[data-test="remark-input"]').fill(text);
-  await page.locator('.add-remarks').getByText('确定').tap();
-  await expect(page.locator('.add-remarks')).toBeHidden();
+  await confirmRemark(page);
+  await expect(remarkSheet(page)).toBeHidden();
 }
 
 /** A reply of the simulated server with this exact data. */

@@ -2,24 +2,24 @@ import type { Page } from '@playwright/test';
 import { test, expect, pagesAtRest, type AppDriver } from './fixtures';
 import { handoversOf } from '../../server/data/dailyRecords.ts';
 import { MID_MONTH } from '../testToday.ts';
-import { calendarToday, dayCell, expectedLooks, lookOf, looks, overlay, requested, screen, swipe, top } from './daily_records.helpers';
-import { navPages, toast } from './screen';
+import { calendarToday, confirmRemark, dayCell, expectedLooks, lookOf, looks, monthArrow, monthTitle, monthViewport, overlay, requested, screen, swipe, top } from './daily_records.helpers';
+import { backArrow, navPages, pageAt, tabPage, toast } from './screen';
 
-const calendarPage = '[data-route="/shift_duty_page"] .shift-duty-page';
-const showPage = '[data-route="/shift_duty_info_show_page"] .shift-duty-info-show-page';
-const editPage = '[data-route="/shift_duty_info_edit_page"] .shift-duty-info-edit-page';
+const calendarPage = (page: Page) => pageAt(page, '/shift_duty_page');
+const showPage = (page: Page) => pageAt(page, '/shift_duty_info_show_page');
+const editPage = (page: Page) => pageAt(page, '/shift_duty_info_edit_page');
 
 async function openCalendar(app: AppDriver): Promise<void> {
   await app.openSignedIn('normal');
-  await app.page.locator('.home-page').getByText('交接班', { exact: true }).tap();
-  await expect(app.page.locator(calendarPage)).toBeVisible();
+  await tabPage(app.page, 0).getByText('交接班', { exact: true }).tap();
+  await expect(calendarPage(app.page)).toBeVisible();
   await pagesAtRest(app.page);
 }
 
 /** The month's looks once its list has arrived and the overlay is gone. */
 async function settledLooks(page: Page): Promise<string[]> {
   await expect(overlay(page)).toHaveCount(0);
-  return looks(page.locator(calendarPage));
+  return looks(calendarPage(page));
 }
 
 function recordedDays(app: AppDriver): Set<string> {
@@ -53,11 +53,11 @@ test.describe('shift-handover calendar', () => {
     const [asked] = app.sim.requests('/checkHandover/list');
     expect(asked.query).toEqual(cal.range);
     expect(Object.keys(asked.query)).toEqual(['startDate', 'endDate']);
-    await expect(page.locator(`${calendarPage} .calendar-header .title`)).toHaveText(cal.header());
+    await expect(monthTitle(calendarPage(page))).toHaveText(cal.header());
 
     const days = Array.from({ length: cal.days }, (_, i) => cal.text(i + 1));
     await expect.poll(() => settledLooks(page)).toEqual(expectedLooks(recordedDays(app), days, cal.todayText));
-    expect(await lookOf(page.locator(calendarPage), cal.day)).toBe('grey');
+    expect(await lookOf(calendarPage(page), cal.day)).toBe('grey');
     await page.screenshot({ path: screen('shift_duty_calendar.png') });
   });
 
@@ -67,28 +67,28 @@ test.describe('shift-handover calendar', () => {
     test('a blue day opens the record, a grey one the blank record, a later day nothing', async ({ app, page }) => {
       await openCalendar(app);
       const cal = calendarToday(app);
-      const root = page.locator(calendarPage);
+      const root = calendarPage(page);
       await expect
         .poll(async () => [await lookOf(root, RECORDED), await lookOf(root, GAP), await lookOf(root, LATER)])
         .toEqual(['blue', 'grey', 'plain']);
       await expect(overlay(page)).toHaveCount(0);
 
       await dayCell(root, RECORDED).tap();
-      await expect(page.locator(showPage)).toBeVisible();
+      await expect(showPage(page)).toBeVisible();
       await requested(app, '/checkHandover/view', 1);
       expect(app.sim.requests('/checkHandover/view')[0].query).toEqual({ chDate: cal.text(RECORDED) });
-      await expect(page.locator(`${showPage} [data-test="item-row"]`).first()).toBeVisible();
+      await expect(showPage(page).locator('[data-test="item-row"]').first()).toBeVisible();
       await page.screenshot({ path: screen('shift_duty_show.png') });
-      await page.locator(`${showPage} .back-white`).tap();
-      await expect(page.locator(showPage)).toHaveCount(0);
+      await backArrow(showPage(page)).tap();
+      await expect(showPage(page)).toHaveCount(0);
       // Coming back from a record does not ask the month again.
       expect(app.sim.requests('/checkHandover/list')).toHaveLength(1);
 
       await dayCell(root, GAP).tap();
-      await expect(page.locator(editPage)).toBeVisible();
-      await expect(page.locator(`${editPage} input`).first()).toBeVisible();
+      await expect(editPage(page)).toBeVisible();
+      await expect(editPage(page).locator('input').first()).toBeVisible();
       await page.goBack();
-      await expect(page.locator(editPage)).toHaveCount(0);
+      await expect(editPage(page)).toHaveCount(0);
       // Back from a blank record: the month is asked again.
       await requested(app, '/checkHandover/list', 2);
 
@@ -108,65 +108,65 @@ test.describe('shift-handover calendar', () => {
         body: JSON.stringify({ code: '0', message: '操作成功', data: [cal.text(LATER), '2000-01-01'] }),
       });
       await openCalendar(app);
-      const root = page.locator(calendarPage);
+      const root = calendarPage(page);
       await expect.poll(() => lookOf(root, LATER)).toBe('blue');
       expect(await lookOf(root, cal.day)).toBe('grey');
       await dayCell(root, LATER).tap();
-      await expect(page.locator(showPage)).toBeVisible();
+      await expect(showPage(page)).toBeVisible();
       // The server has no record of that day: a toast, and the page stays empty under its title.
       await expect(toast(page).filter({ hasText: '该日期暂无记录' })).toBeVisible();
-      await expect(page.locator(`${showPage} [data-test="item-row"]`)).toHaveCount(0);
-      await expect(page.locator(`${showPage} [data-test="trace"]`)).toHaveCount(0);
+      await expect(showPage(page).locator('[data-test="item-row"]')).toHaveCount(0);
+      await expect(showPage(page).locator('[data-test="trace"]')).toHaveCount(0);
     });
 
     test('a save with the switch untouched sends "needFollow" null and shows off; "重置" empties values, keeps switch and remark', async ({ app, page }) => {
       await openCalendar(app);
       const cal = calendarToday(app);
-      const root = page.locator(calendarPage);
+      const root = calendarPage(page);
       await expect.poll(() => lookOf(root, GAP)).toBe('grey');
 
       // Reset first: values go, the switch and the remark stay.
       await dayCell(root, GAP).tap();
-      const edit = page.locator(editPage);
+      const edit = editPage(page);
       const inputs = edit.locator('input');
       await expect(inputs.first()).toBeVisible();
       await inputs.nth(0).fill('王磊');
       await edit.locator('[data-test="trace"]').tap();
       await edit.locator('[data-test="add-remark"]').tap();
       await page.locator('[data-test="remark-input"]').fill('交接正常');
-      await page.locator('.add-remarks').getByText('确定').tap();
+      await confirmRemark(page);
       await edit.getByText('重置', { exact: true }).tap();
       for (let i = 0; i < (await inputs.count()); i++) await expect(inputs.nth(i)).toHaveValue('');
       await expect(edit.locator('[data-test="trace"]')).toHaveAttribute('aria-checked', 'true');
       await expect(edit.locator('[data-test="remark-text"]')).toHaveText('交接正常');
       // The back arrow discards without asking.
       await page.goBack();
-      await expect(page.locator(editPage)).toHaveCount(0);
+      await expect(editPage(page)).toHaveCount(0);
       expect(app.sim.requests('/checkHandover/save')).toHaveLength(0);
 
       await requested(app, '/checkHandover/list', 2);
       await expect(overlay(page)).toHaveCount(0);
       await dayCell(root, GAP).tap();
-      await expect(page.locator(editPage).locator('input').first()).toBeVisible();
-      await page.locator(editPage).getByText('提交', { exact: true }).tap();
-      await expect(page.locator(editPage)).toHaveCount(0);
+      await expect(editPage(page).locator('input').first()).toBeVisible();
+      await editPage(page).getByText('提交', { exact: true }).tap();
+      await expect(editPage(page)).toHaveCount(0);
       const body = app.sim.body(app.sim.requests('/checkHandover/save')[0]);
       expect(body).toMatchObject({ checkDate: cal.text(GAP), needFollow: null, remark: '' });
       expect(Object.keys(body)).toContain('needFollow');
 
       await expect.poll(() => lookOf(root, GAP)).toBe('blue');
       await dayCell(root, GAP).tap();
-      await expect(page.locator(`${showPage} [data-test="trace"] img`)).toHaveAttribute('alt', '关');
+      await expect(showPage(page).locator('[data-test="trace"] img')).toHaveAttribute('alt', '关');
     });
   });
 
   test('today: values, the switch once and a remark are sent in order; the day turns green and opens its record', async ({ app, page }) => {
     await openCalendar(app);
     const cal = calendarToday(app);
-    const root = page.locator(calendarPage);
+    const root = calendarPage(page);
     await expect.poll(() => lookOf(root, cal.day)).toBe('grey');
     await dayCell(root, cal.day).tap();
-    const edit = page.locator(editPage);
+    const edit = editPage(page);
     const inputs = edit.locator('input');
     await expect(inputs.first()).toBeVisible();
     expect(app.sim.requests('/checkHandover/add')[0].query).toEqual({});
@@ -184,13 +184,13 @@ test.describe('shift-handover calendar', () => {
     await page.locator('[data-test="remark-input"]').fill('钥匙已交接');
     // The sheet of this page offers text only.
     await expect(page.locator('[data-test="add-photo"]')).toHaveCount(0);
-    await page.locator('.add-remarks').getByText('确定').tap();
+    await confirmRemark(page);
     await expect(edit.locator('[data-test="remark-text"]')).toHaveText('钥匙已交接');
     await page.screenshot({ path: screen('shift_duty_edit.png') });
 
     await edit.getByText('提交', { exact: true }).tap();
     await expect(toast(page).filter({ hasText: '提交成功' })).toBeVisible();
-    await expect(page.locator(editPage)).toHaveCount(0);
+    await expect(editPage(page)).toHaveCount(0);
     const [save] = app.sim.requests('/checkHandover/save');
     const body = app.sim.body(save);
     expect(Object.keys(body)).toEqual(['attachfiles', 'checkDate', 'items', 'needFollow', 'remark']);
@@ -205,7 +205,7 @@ test.describe('shift-handover calendar', () => {
     await requested(app, '/checkHandover/list', 2);
     await expect.poll(() => lookOf(root, cal.day)).toBe('green');
     await dayCell(root, cal.day).tap();
-    const show = page.locator(showPage);
+    const show = showPage(page);
     await expect(show.locator('[data-test="item-row"]').first()).toContainText('张伟');
     await expect(show.locator('[data-test="trace"] img')).toHaveAttribute('alt', '开');
     await expect(show.locator('[data-test="remark-text"]')).toHaveText('钥匙已交接');
@@ -214,12 +214,12 @@ test.describe('shift-handover calendar', () => {
   test('a failed save keeps the entries and "提交" works again; a failed template leaves the page empty and posts nothing', async ({ app, page }) => {
     await openCalendar(app);
     const cal = calendarToday(app);
-    const root = page.locator(calendarPage);
+    const root = calendarPage(page);
     await expect.poll(() => lookOf(root, cal.day)).toBe('grey');
 
     app.sim.fault({ path: '/checkHandover/add', kind: 'code', code: '500', message: '模板加载失败' });
     await dayCell(root, cal.day).tap();
-    const edit = page.locator(editPage);
+    const edit = editPage(page);
     await expect(toast(page).filter({ hasText: '模板加载失败' })).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     await expect(edit.locator('input')).toHaveCount(0);
@@ -242,7 +242,7 @@ test.describe('shift-handover calendar', () => {
     await expect(edit.locator('input').first()).toHaveValue('赵敏');
     await expect(edit.locator('[data-test="trace"]')).toHaveAttribute('aria-checked', 'true');
     await edit.getByText('提交', { exact: true }).tap();
-    await expect(page.locator(editPage)).toHaveCount(0);
+    await expect(editPage(page)).toHaveCount(0);
     const saves = app.sim.requests('/checkHandover/save').map((r) => app.sim.body(r));
     expect(saves).toHaveLength(2);
     expect(saves[1]).toEqual(saves[0]);
@@ -252,14 +252,14 @@ test.describe('shift-handover calendar', () => {
   test('a swipe and an arrow change the header at once, the marks come with the reply; a failed month opens nothing', async ({ app, page }) => {
     await openCalendar(app);
     const cal = calendarToday(app);
-    const root = page.locator(calendarPage);
-    const header = page.locator(`${calendarPage} .calendar-header .title`);
+    const root = calendarPage(page);
+    const header = monthTitle(calendarPage(page));
     await requested(app, '/checkHandover/list', 1);
     await expect(overlay(page)).toHaveCount(0);
 
     // Last month, its reply held back: the header moves at once, the marks wait for the list.
     app.sim.fault({ path: '/checkHandover/list', kind: 'slow', delayMs: 4000 });
-    await page.locator(`${calendarPage} .calendar-header`).getByRole('button', { name: '上个月' }).tap();
+    await monthArrow(calendarPage(page), '上个月').tap();
     await expect(header).toHaveText(cal.header(-1));
     await requested(app, '/checkHandover/list', 2);
     const lastMonthDays = Array.from(
@@ -271,17 +271,17 @@ test.describe('shift-handover calendar', () => {
     await expect.poll(() => settledLooks(page)).toEqual(expectedLooks(recordedDays(app), lastMonthDays, cal.todayText));
 
     // A swipe back to this month.
-    await swipe(page, root.locator('.viewport'), 'left');
+    await swipe(page, monthViewport(root), 'left');
     await expect(header).toHaveText(cal.header());
     await requested(app, '/checkHandover/list', 3);
 
     // The month before last fails: a toast, no overlay left, and its days open nothing.
     await expect(overlay(page)).toHaveCount(0);
-    await swipe(page, root.locator('.viewport'), 'right');
+    await swipe(page, monthViewport(root), 'right');
     await expect(header).toHaveText(cal.header(-1));
     await expect(overlay(page)).toHaveCount(0);
     app.sim.fault({ path: '/checkHandover/list', kind: 'code', code: '500', message: '查询失败' });
-    await swipe(page, root.locator('.viewport'), 'right');
+    await swipe(page, monthViewport(root), 'right');
     await expect(header).toHaveText(cal.header(-2));
     await expect(toast(page).filter({ hasText: '查询失败' })).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
@@ -293,7 +293,7 @@ test.describe('shift-handover calendar', () => {
 
     // Data that is no list: the network text.
     app.sim.fault({ path: '/checkHandover/list', kind: 'reply', body: '{"code":"0","message":"ok","data":{"days":[]}}' });
-    await page.locator(`${calendarPage} .calendar-header`).getByRole('button', { name: '下个月' }).tap();
+    await monthArrow(calendarPage(page), '下个月').tap();
     await expect(header).toHaveText(cal.header(-1));
     await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
