@@ -1,26 +1,28 @@
 import { test, expect } from './fixtures';
 import { drag } from './safe_check_list_support';
 import { scrollBox } from './scrolling';
-import { consoleLines, openAccountEntry } from './account_support';
+import { consoleLines, mineEntry, openAccountEntry } from './account_support';
 import type { Page } from '@playwright/test';
-import { navPages, toast } from './screen';
+import { listFooter, navPages, pageAt, refreshList, toast } from './screen';
 
 const MESSAGES = '/user/message/list';
 const NOTICES = '/user/announcement/list';
 
-const rows = (page: Page) => page.locator('.mine-message-page__item');
-const footer = (page: Page) => page.locator('.mine-message-page .footer-text');
+const messagesPage = (page: Page) => pageAt(page, '/mine_message_page');
+const rows = (page: Page) => messagesPage(page).locator('[data-test="message"]');
+const footer = (page: Page) => listFooter(messagesPage(page));
+const notices = (page: Page) => pageAt(page, '/notify_message_page').locator('[data-test="notice"]');
 
 /** Scrolls the list to its end (from its top when `fromTop`), which asks the next page as the footer shows. */
 async function scrollToEnd(page: Page, fromTop = false): Promise<void> {
-  const box = page.locator('.mine-message-page .vell-refresh');
+  const box = refreshList(messagesPage(page));
   if (fromTop) await scrollBox(box, 'top');
   await scrollBox(box, 'end');
 }
 
 /** A finger pulling the list down from its top. */
 async function pullDown(page: Page): Promise<void> {
-  await scrollBox(page.locator('.mine-message-page .vell-refresh'), 'top');
+  await scrollBox(refreshList(messagesPage(page)), 'top');
   await drag(page, { x: 180, y: 160 }, { x: 180, y: 460 });
 }
 
@@ -30,10 +32,10 @@ test.describe('personal messages', () => {
     await expect(rows(page)).toHaveCount(10);
     expect(app.sim.requests(MESSAGES).map((r) => r.query)).toEqual([{ pageNo: '0', pageSize: '10' }]);
     const first = rows(page).first();
-    await expect(first.locator('.mine-message-page__sender')).not.toBeEmpty();
-    await expect(first.locator('.mine-message-page__date')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await expect(first.locator('[data-test="sender"]')).not.toBeEmpty();
+    await expect(first.locator('[data-test="date"]')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     // The seeded message without a sender shows an empty line.
-    await expect(rows(page).nth(4).locator('.mine-message-page__sender')).toHaveText('');
+    await expect(rows(page).nth(4).locator('[data-test="sender"]')).toHaveText('');
     await page.screenshot({ path: test.info().outputPath('messages.png') });
 
     await scrollToEnd(page);
@@ -93,16 +95,16 @@ test.describe('personal messages', () => {
     await expect(rows(page)).toHaveCount(0);
     await expect(toast(page)).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_token'))).toBeNull();
-    await expect(page.locator('.mine-message-page')).toBeVisible();
+    await expect(messagesPage(page)).toBeVisible();
   });
 });
 
 test.describe('system notices', () => {
   test('one request of page 1 and size 1000; the six notices', async ({ app, page }) => {
     await openAccountEntry(app, '系统通知', '/notify_message_page');
-    await expect(page.locator('.notify-message-page__item')).toHaveCount(6);
+    await expect(notices(page)).toHaveCount(6);
     expect(app.sim.requests(NOTICES).map((r) => r.query)).toEqual([{ pageNo: '1', pageSize: '1000' }]);
-    await expect(page.locator('.notify-message-page__detail').first()).not.toBeEmpty();
+    await expect(notices(page).first().locator('[data-test="detail"]')).not.toBeEmpty();
     await page.screenshot({ path: test.info().outputPath('notices.png') });
   });
 
@@ -111,13 +113,13 @@ test.describe('system notices', () => {
     app.sim.fault({ path: NOTICES, kind: 'reply', body: '{"code":"0","message":"ok","data":{"list":[]}}' });
     await openAccountEntry(app, '系统通知', '/notify_message_page');
     await expect.poll(() => app.sim.requests(NOTICES).length).toBe(1);
-    await expect(page.locator('.notify-message-page__item')).toHaveCount(0);
+    await expect(notices(page)).toHaveCount(0);
     await page.goBack();
     await expect(navPages(page)).toHaveCount(1);
     app.sim.fault({ path: NOTICES, kind: 'http500' });
-    await page.locator('.mine-page__cell', { hasText: '系统通知' }).tap();
+    await mineEntry(page, '系统通知').tap();
     await expect.poll(() => logs.includes('服务器异常，请稍后重试！')).toBe(true);
-    await expect(page.locator('.notify-message-page__item')).toHaveCount(0);
+    await expect(notices(page)).toHaveCount(0);
     await expect(toast(page)).toBeHidden();
   });
 });

@@ -178,7 +178,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
  * its place (a touch during a slide-in may land on the page below).
  */
 export async function pagesAtRest(page: Page): Promise<void> {
-  await expect(page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
+  await expect(page.locator('[data-phase="entering"], [data-phase="leaving"]')).toHaveCount(0);
 }
 
 export { expect };

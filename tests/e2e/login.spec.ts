@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, accounts } from './fixtures';
-import { navPages, toast } from './screen';
+import { navPages, pageAt, selectedTab, toast } from './screen';
 
+/** Vant's toast, for the page's own script: it carries no role and takes no attribute of ours, only this class. */
+const VANT_TOAST = '.van-toast';
 
 async function typeLogin(page: Page, username: string, password: string): Promise<void> {
   await page.getByPlaceholder('请输入用户名').fill(username);
@@ -53,13 +55,13 @@ test.describe('login page', () => {
     app.sim.fault({ path: '/user/login', kind: 'reply', body: '{"code":"0","message":"登录成功","data":{}}' });
     const toasts: string[] = [];
     await page.exposeFunction('__toastSeen', (t: string) => void toasts.push(t));
-    await page.evaluate(() => {
+    await page.evaluate((selector) => {
       new MutationObserver(() => {
         document
-          .querySelectorAll('.van-toast')
+          .querySelectorAll(selector)
           .forEach((t) => (window as unknown as { __toastSeen(t: string | null): void }).__toastSeen(t.textContent));
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
+    }, VANT_TOAST);
     await typeLogin(page, accounts.normal.username, accounts.normal.password);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('网络请求失败，请稍后再试！');
@@ -72,7 +74,7 @@ test.describe('login page', () => {
       user_identity: null,
     });
     expect(app.sim.requests('/user/getUserInfo')).toHaveLength(0);
-    await expect(page.locator('.login-page')).toBeVisible();
+    await expect(pageAt(page, '/login_page')).toBeVisible();
   });
 
   test('a successful login stores the login, lands on the tabs alone on the stack, and back leaves', async ({
@@ -85,8 +87,8 @@ test.describe('login page', () => {
     await typeLogin(page, account.username, account.password);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('登录成功');
-    await expect(page.locator('.main-tab')).toBeVisible();
-    await expect(page.locator('.main-tab__item--active')).toHaveText('首页');
+    await expect(pageAt(page, '/main_page')).toBeVisible();
+    await expect(selectedTab(page)).toHaveText('首页');
     await expect(navPages(page)).toHaveCount(1);
 
     expect(app.sim.requests('/user/login')).toHaveLength(1);
@@ -113,7 +115,7 @@ test.describe('login page', () => {
     app.sim.fault({ path: '/user/getUserRoleByUserId', kind: 'http500' });
     await typeLogin(page, accounts.manager.username, accounts.manager.password);
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(page.locator('.main-tab')).toBeVisible();
+    await expect(pageAt(page, '/main_page')).toBeVisible();
     const s = await stored(page);
     expect(s.user_identity).toBeNull();
     expect(s.user_name).toBe(accounts.manager.realName);

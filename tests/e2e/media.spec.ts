@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test as base, expect, type AppDriver } from './fixtures';
 import { drawLargePhoto } from '../fixtures/media/largePhoto.mjs';
-import { loadingOverlay, toast } from './screen';
+import { loadingOverlay, pageAt, toast } from './screen';
 
 /*
  * These tests look at the media tools on their own, apart from the screens that use them (the remark sheet has
@@ -232,13 +232,24 @@ function atRest(page: Page): Promise<boolean> {
   );
 }
 
+// Vant's image preview gives its photos and their error state neither a role nor an attribute of ours: they are
+// found by Vant's own classes, here only.
+const previewPhotos = (page: Page) => page.locator('.van-image-preview__image img');
+const photoErrors = (page: Page) => page.locator('.van-image__error');
+
+const galleryCounter = (page: Page) => pageAt(page, '/photo_gallery_page').locator('[data-test="photo-counter"]');
+
+const videoPage = (page: Page) => pageAt(page, '/video_play_page');
+const videoLoading = (page: Page) => videoPage(page).locator('[data-test="video-loading"]');
+const videoPlayer = (page: Page) => videoPage(page).locator('video');
+/** The player's one button, named "播放" or "暂停". */
+const playButton = (page: Page) => videoPage(page).getByRole('button');
+
 /** The source of the photo that fills the screen now. */
 async function shownPhoto(page: Page): Promise<string | undefined> {
-  const boxes = await page
-    .locator('.van-image-preview__image img')
-    .evaluateAll((els) =>
-      els.map((el) => ({ src: (el as HTMLImageElement).src, left: el.getBoundingClientRect().left })),
-    );
+  const boxes = await previewPhotos(page).evaluateAll((els) =>
+    els.map((el) => ({ src: (el as HTMLImageElement).src, left: el.getBoundingClientRect().left })),
+  );
   return boxes.find((b) => b.left >= 0 && b.left < 360)?.src;
 }
 
@@ -254,7 +265,7 @@ test.describe('viewers', () => {
     await openDevApp(app, page, devUrl);
     const list = photos();
     await navigate(page, '/photo_gallery_page', { list, index: 2 });
-    const counter = page.locator('.photo-gallery-page__counter');
+    const counter = galleryCounter(page);
     await expect(counter).toHaveText('3/5');
     await expect.poll(() => shownPhoto(page)).toBe(list[2]);
     await page.screenshot({ path: test.info().outputPath('gallery.png') });
@@ -276,12 +287,10 @@ test.describe('viewers', () => {
       // The fourth entry is empty, as the vehicle pages hand over a missing photo: its page shows the error state.
       const list = photos();
       await navigate(page, '/photo_gallery_page', { list, index: 2 });
-      const counter = page.locator('.photo-gallery-page__counter');
+      const counter = galleryCounter(page);
       await expect(counter).toHaveText('3/5');
       const errorShown = () =>
-        page
-          .locator('.van-image__error')
-          .evaluateAll((els) => els.some((el) => Math.abs(el.getBoundingClientRect().left) < 1));
+        photoErrors(page).evaluateAll((els) => els.some((el) => Math.abs(el.getBoundingClientRect().left) < 1));
       await expect.poll(() => shownPhoto(page)).toBe(list[2]);
 
       // Each swipe starts once the gallery has come to rest (opened, the page turn before it ended), as a finger would.
@@ -319,16 +328,16 @@ test.describe('viewers', () => {
     });
     await navigate(page, '/video_play_page', { url: videoUrl });
 
-    const button = page.locator('.video-play-page__button');
-    await expect(page.locator('.video-play-page .van-loading')).toBeVisible();
+    const button = playButton(page);
+    await expect(videoLoading(page)).toBeVisible();
     // The player has asked for the clip and has nothing of it yet: no button.
     await asked;
     await expect(button).toHaveCount(0);
 
     release();
     await expect(button).toBeVisible();
-    await expect(page.locator('.video-play-page .van-loading')).toHaveCount(0);
-    const video = page.locator('.video-play-page video');
+    await expect(videoLoading(page)).toHaveCount(0);
+    const video = videoPlayer(page);
     await expect(video).toBeVisible();
     const isPlaying = () => video.evaluate((v: HTMLVideoElement) => !v.paused);
     await expect.poll(isPlaying).toBe(true);
@@ -344,7 +353,7 @@ test.describe('viewers', () => {
 
     const element = await video.elementHandle();
     await page.evaluate(() => (window as unknown as { __app: { router: { pop(): void } } }).__app.router.pop());
-    await expect(page.locator('.video-play-page')).toHaveCount(0);
+    await expect(videoPage(page)).toHaveCount(0);
     // Paused, without a source, and holding no media data any more.
     expect(
       await element.evaluate((v: HTMLVideoElement) => [v.paused, v.getAttribute('src'), v.networkState, v.readyState]),
@@ -362,11 +371,9 @@ test.describe('viewers', () => {
     await navigate(page, '/video_play_page', { url: videoUrl });
 
     // The player has given the clip up (the browser reports the request finished or failed, by its own choice).
-    await expect
-      .poll(() => page.locator('.video-play-page video').evaluate((v: HTMLVideoElement) => v.error !== null))
-      .toBe(true);
-    await expect(page.locator('.video-play-page .van-loading')).toBeVisible();
-    await expect(page.locator('.video-play-page video')).toBeHidden();
-    await expect(page.locator('.video-play-page__button')).toHaveCount(0);
+    await expect.poll(() => videoPlayer(page).evaluate((v: HTMLVideoElement) => v.error !== null)).toBe(true);
+    await expect(videoLoading(page)).toBeVisible();
+    await expect(videoPlayer(page)).toBeHidden();
+    await expect(playButton(page)).toHaveCount(0);
   });
 });

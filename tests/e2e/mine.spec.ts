@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, accounts } from './fixtures';
-import { navPages, toast } from './screen';
+import { minePage, mineEntry } from './account_support';
+import { navPages, pageAt, selectedTab, tab, toast } from './screen';
 
 const KEYS = ['user_token', 'user_name', 'user_phone', 'user_info', 'user_identity'];
 
@@ -11,21 +12,25 @@ function stored(page: Page): Promise<Record<string, string | null>> {
   );
 }
 
+const name = (page: Page) => minePage(page).locator('[data-test="name"]');
+const phone = (page: Page) => minePage(page).locator('[data-test="phone"]');
+const entries = (page: Page) => minePage(page).locator('[data-test="entry"]');
+
 async function openMine(page: Page): Promise<void> {
-  await page.locator('.main-tab__item', { hasText: '我的' }).click();
-  await expect(page.locator('.mine-page')).toBeVisible();
+  await tab(page, '我的').click();
+  await expect(minePage(page)).toBeVisible();
 }
 
 test.describe('account tab', () => {
   test('shows the stored name and phone and the four entries, the first two with a dot', async ({ app, page }) => {
     await app.openSignedIn('normal');
     await openMine(page);
-    await expect(page.locator('.main-tab__item--active')).toHaveText('我的');
-    await expect(page.locator('.mine-page__name')).toHaveText(accounts.normal.realName);
-    await expect(page.locator('.mine-page__phone')).toHaveText(accounts.normal.phone);
-    await expect(page.locator('.mine-page__cell')).toHaveText(['我的消息', '系统通知', '版本信息', '修改密码']);
+    await expect(selectedTab(page)).toHaveText('我的');
+    await expect(name(page)).toHaveText(accounts.normal.realName);
+    await expect(phone(page)).toHaveText(accounts.normal.phone);
+    await expect(entries(page)).toHaveText(['我的消息', '系统通知', '版本信息', '修改密码']);
     for (const [i, dots] of [1, 1, 0, 0].entries()) {
-      await expect(page.locator('.mine-page__cell').nth(i).locator('.mine-page__dot')).toHaveCount(dots);
+      await expect(entries(page).nth(i).locator('[data-test="dot"]')).toHaveCount(dots);
     }
     await page.screenshot({ path: test.info().outputPath('mine.png') });
     // Reading the store sends nothing.
@@ -40,19 +45,19 @@ test.describe('account tab', () => {
     });
     await app.open();
     await openMine(page);
-    await expect(page.locator('.mine-page__name')).toHaveText('');
-    await expect(page.locator('.mine-page__phone')).toHaveText('--');
+    await expect(name(page)).toHaveText('');
+    await expect(phone(page)).toHaveText('--');
   });
 
   test('an entry opens its page sliding in; back returns to the tab as it was', async ({ app, page }) => {
     await app.openSignedIn('normal');
     await openMine(page);
-    await page.locator('.mine-page__cell', { hasText: '修改密码' }).click();
+    await mineEntry(page, '修改密码').click();
     await expect(navPages(page)).toHaveCount(2);
     await expect(navPages(page).nth(1)).toHaveAttribute('data-route', '/modify_password_page');
     await page.goBack();
     await expect(navPages(page)).toHaveCount(1);
-    await expect(page.locator('.mine-page')).toBeVisible();
+    await expect(minePage(page)).toBeVisible();
   });
 
   test('logout clears the five keys, lands on the login page alone on the stack, and back leaves', async ({
@@ -64,7 +69,7 @@ test.describe('account tab', () => {
     const token = (await stored(page)).user_token;
     await page.getByRole('button', { name: '退出账号' }).click();
     await expect(toast(page)).toHaveText('退出登录成功');
-    await expect(page.locator('.login-page')).toBeVisible();
+    await expect(pageAt(page, '/login_page')).toBeVisible();
     await expect(navPages(page)).toHaveCount(1);
     expect(await stored(page)).toEqual(Object.fromEntries(KEYS.map((k) => [k, null])));
     const [request] = app.sim.requests('/user/logout');
@@ -78,9 +83,9 @@ test.describe('account tab', () => {
     await app.openSignedIn('normal');
     await openMine(page);
     await page.getByRole('button', { name: '退出账号' }).click();
-    await expect(page.locator('.login-page')).toBeVisible();
+    await expect(pageAt(page, '/login_page')).toBeVisible();
     await app.open();
-    await expect(page.locator('.login-page')).toBeVisible();
+    await expect(pageAt(page, '/login_page')).toBeVisible();
   });
 
   test('a logout answered "10000" ends at the login page too', async ({ app, page }) => {
@@ -88,7 +93,7 @@ test.describe('account tab', () => {
     await openMine(page);
     app.sim.fault({ path: '/user/logout', kind: 'code', code: '10000', message: '登录已失效' });
     await page.getByRole('button', { name: '退出账号' }).click();
-    await expect(page.locator('.login-page')).toBeVisible();
+    await expect(pageAt(page, '/login_page')).toBeVisible();
     await expect(navPages(page)).toHaveCount(1);
     expect(await stored(page)).toEqual(Object.fromEntries(KEYS.map((k) => [k, null])));
   });
@@ -107,7 +112,7 @@ test.describe('account tab', () => {
         await expect
           .poll(() => logs.some((l) => l === (kind === 'code' ? '服务器忙' : '服务器异常，请稍后重试！')))
           .toBe(true);
-        await expect(page.locator('.mine-page')).toBeVisible();
+        await expect(minePage(page)).toBeVisible();
         await expect(toast(page)).toBeHidden();
         expect(await stored(page)).toEqual(before);
       });

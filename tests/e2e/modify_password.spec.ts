@@ -1,13 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect, accounts } from './fixtures';
-import { consoleLines, openAccountEntry } from './account_support';
-import { navPages, toast } from './screen';
+import { consoleLines, minePage, openAccountEntry } from './account_support';
+import { navPages, pageAt, toast } from './screen';
 
 const UPDATE = '/user/updateUserInfo';
 
-const title = (page: Page) => page.locator('.modify-password-page__title');
-const field = (page: Page) => page.locator('.modify-password-page input');
-const button = (page: Page) => page.locator('.modify-password-page__button');
+const passwordPage = (page: Page) => pageAt(page, '/modify_password_page');
+const title = (page: Page) => passwordPage(page).locator('[data-test="step-title"]');
+// A password field has no role: the step's one input.
+const field = (page: Page) => passwordPage(page).locator('input');
+// Its text is the step's ("下一步", "确定修改").
+const button = (page: Page) => passwordPage(page).locator('[data-test="step-button"]');
 
 /** Types into the step's field (empty text leaves it empty) and taps the step's button. */
 async function step(page: Page, text: string): Promise<void> {
@@ -61,13 +64,13 @@ test.describe('password change', () => {
     await step(page, 'N3w-pass');
     await expect(toast(page)).toHaveText('修改密码成功');
     await expect(navPages(page)).toHaveCount(1);
-    await expect(page.locator('.mine-page')).toBeVisible();
+    await expect(minePage(page)).toBeVisible();
     const [request] = app.sim.requests(UPDATE);
     expect(request.bodyText).toBe(JSON.stringify({ username: accounts.normal.realName, password: 'N3w-pass' }));
 
     // Sign out; the old password is refused, the new one signs in.
     await page.getByRole('button', { name: '退出账号' }).tap();
-    await expect(page.locator('.login-page')).toBeVisible();
+    await expect(pageAt(page, '/login_page')).toBeVisible();
     await page.getByPlaceholder('请输入用户名').fill(accounts.normal.username);
     await page.getByPlaceholder('密码').fill(accounts.normal.password);
     await page.getByRole('button', { name: '登录', exact: true }).tap();
@@ -75,7 +78,7 @@ test.describe('password change', () => {
     expect(app.sim.requests('/user/getUserInfo')).toHaveLength(0);
     await page.getByPlaceholder('密码').fill('N3w-pass');
     await page.getByRole('button', { name: '登录', exact: true }).tap();
-    await expect(page.locator('.main-tab')).toBeVisible();
+    await expect(pageAt(page, '/main_page')).toBeVisible();
 
     for (const secret of [accounts.normal.password, 'N3w-pass']) {
       expect(logs.filter((line) => line.includes(secret))).toEqual([]);
@@ -111,7 +114,7 @@ test.describe('password change', () => {
     // Both replies have been read (the request log prints each reply's text).
     await expect.poll(() => logs.filter((line) => line.includes('"message":"修改成功"')).length).toBe(2);
     await expect(navPages(page)).toHaveCount(1);
-    await expect(page.locator('.mine-page')).toBeVisible();
+    await expect(minePage(page)).toBeVisible();
     for (const secret of ['old-secret', 'new-secret']) {
       expect(logs.filter((line) => line.includes(secret))).toEqual([]);
     }

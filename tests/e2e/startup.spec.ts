@@ -1,9 +1,10 @@
 import { test, expect } from './fixtures';
-import { navPages } from './screen';
+import type { Page } from '@playwright/test';
+import { navPages, pageAt, selectedTab } from './screen';
 
-const splash = '.flash-screen';
-const loginPage = '.login-page';
-const mainTab = '.main-tab';
+const splash = (page: Page) => pageAt(page, '/');
+const loginPage = (page: Page) => pageAt(page, '/login_page');
+const mainTab = (page: Page) => pageAt(page, '/main_page');
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash for 3 s, then the login page, and back leaves the app', async ({
@@ -13,20 +14,20 @@ test.describe('start-up', () => {
     // Time stands still unless the test moves it.
     await app.pauseClock();
     await page.goto('/');
-    await expect(page.locator(splash)).toBeVisible();
+    await expect(splash(page)).toBeVisible();
     await expect(page.getByText('澄汐装车系统')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('splash.png') });
 
     await page.clock.runFor(2800);
-    await expect(page.locator(splash)).toBeVisible();
-    await expect(page.locator(loginPage)).toHaveCount(0);
+    await expect(splash(page)).toBeVisible();
+    await expect(loginPage(page)).toHaveCount(0);
 
     await page.clock.runFor(400);
     await expect(page.getByText('欢迎使用澄汐装车系统')).toBeVisible();
     await page.clock.resume();
     // The login page replaced the splash.
     await expect(navPages(page)).toHaveCount(1);
-    await expect(page.locator(splash)).toHaveCount(0);
+    await expect(splash(page)).toHaveCount(0);
     expect(app.sim.requests()).toHaveLength(0);
 
     await page.goBack();
@@ -35,9 +36,9 @@ test.describe('start-up', () => {
 
   test('a stored login goes straight from the splash to the tabs, on the first tab', async ({ app, page }) => {
     await app.openSignedIn('normal');
-    await expect(page.locator(mainTab)).toBeVisible();
-    await expect(page.locator('.main-tab__item--active')).toHaveText('首页');
-    await expect(page.locator(loginPage)).toHaveCount(0);
+    await expect(mainTab(page)).toBeVisible();
+    await expect(selectedTab(page)).toHaveText('首页');
+    await expect(loginPage(page)).toHaveCount(0);
     await expect(navPages(page)).toHaveCount(1);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
@@ -48,7 +49,7 @@ test.describe('start-up', () => {
     page,
   }) => {
     await app.openSignedIn('manager');
-    await expect(page.locator(mainTab)).toBeVisible();
+    await expect(mainTab(page)).toBeVisible();
     await expect(page.getByText('生产检查管理')).toBeVisible();
     await expect(page.getByText('交接班')).toBeVisible();
   });
@@ -58,7 +59,7 @@ test.describe('start-up', () => {
       localStorage.setItem('CapacitorStorage.user_token', '');
     });
     await app.open();
-    await expect(page.locator(loginPage)).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
   });
 
   test('a stored identity that is no JSON object counts as absent: the tabs open with the ordinary role', async ({
@@ -70,7 +71,7 @@ test.describe('start-up', () => {
       localStorage.setItem('CapacitorStorage.user_identity', '[1,2,3]');
     });
     await app.open();
-    await expect(page.locator(mainTab)).toBeVisible();
+    await expect(mainTab(page)).toBeVisible();
     await expect(page.getByText('交接班')).toBeVisible();
     await expect(page.getByText('生产检查管理')).toHaveCount(0);
   });
@@ -85,6 +86,6 @@ test.describe('start-up', () => {
       });
     });
     await app.open();
-    await expect(page.locator(loginPage)).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
   });
 });

@@ -1,16 +1,25 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, APP_API_BASE, type AppDriver } from './fixtures';
-import { consoleLines, openAccountEntry } from './account_support';
+import { consoleLines, minePage, openAccountEntry } from './account_support';
 import { appVersion, packageBytes, packageName, versionOf } from '../../server/data/version.ts';
-import { navPages } from './screen';
+import { navPages, pageAt } from './screen';
 
 const CHECK = '/version/check';
 const NO_FILE = '请确保apkFile被设置好了';
 
-const badge = (page: Page) => page.locator('.version-page__badge');
-const question = (page: Page) => page.locator('.version-page__question');
-const progress = (page: Page) => page.locator('.download-progress');
+const versionPage = (page: Page) => pageAt(page, '/version_page');
+const installedVersion = (page: Page) => versionPage(page).locator('[data-test="installed-version"]');
+const latestVersion = (page: Page) => versionPage(page).locator('[data-test="latest-version"]');
+const badge = (page: Page) => versionPage(page).locator('[data-test="version-badge"]');
+const question = (page: Page) => page.locator('[data-test="update-question"]');
+const progress = (page: Page) => page.getByRole('dialog', { name: '下载进度' });
+
+// Vant's dialog names neither its title nor its message (nor its overlay) by role or attribute: they are found by
+// Vant's own classes, here only.
+const dialogTitle = (dialog: Locator) => dialog.locator('.van-dialog__header');
+const dialogMessage = (dialog: Locator) => dialog.locator('.van-dialog__message');
+const shownOverlays = (page: Page) => page.locator('.van-overlay:visible');
 
 /** The package the server offers, named on the app's own server (which the browser reaches through the route). */
 function offerPackage(app: AppDriver, options: { chunkDelayMs?: number } = {}): { path: string; name: string } {
@@ -43,7 +52,7 @@ async function expectNothingOpened(page: Page, logs: string[], downloads: unknow
   await expect.poll(() => logs.includes(NO_FILE)).toBe(true);
   await expect(progress(page)).toBeHidden();
   await expect(question(page)).toBeHidden();
-  await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
+  await expect(shownOverlays(page)).toHaveCount(0);
   expect(downloads).toEqual([]);
 }
 
@@ -55,9 +64,9 @@ test.describe('version page', () => {
     offerPackage(app);
     await openVersionPage(app);
     const installed = appVersion();
-    await expect(page.locator('.version-page__installed')).toHaveText(installed);
+    await expect(installedVersion(page)).toHaveText(installed);
     expect(app.sim.requests(CHECK)[0].query).toEqual({ version: installed });
-    await expect(page.locator('.version-page__latest')).toHaveText(versionOf(app.sim.server.ctx).latestVersion);
+    await expect(latestVersion(page)).toHaveText(versionOf(app.sim.server.ctx).latestVersion);
     await expect(badge(page)).toHaveText('手动更新');
     await page.screenshot({ path: test.info().outputPath('version.png') });
   });
@@ -66,7 +75,7 @@ test.describe('version page', () => {
     const logs = consoleLines(page);
     versionOf(app.sim.server.ctx).latestVersion = appVersion();
     await openVersionPage(app);
-    await expect(page.locator('.version-page__latest')).toHaveText(appVersion());
+    await expect(latestVersion(page)).toHaveText(appVersion());
     await expect(badge(page)).toHaveText('已经是最新版本');
     await badge(page).tap();
     await expect(question(page)).toBeHidden();
@@ -80,10 +89,10 @@ test.describe('version page', () => {
     const logs = consoleLines(page);
     versionReply(app, { latestVersion: '9.9.9', isLatest: 'false', latestUrl: `${APP_API_BASE}/app/download/x.apk` });
     await openVersionPage(app);
-    await expect(page.locator('.version-page__latest')).toHaveText('9.9.9');
+    await expect(latestVersion(page)).toHaveText('9.9.9');
     await expect.poll(() => logs.includes('网络异常，请稍后重试！')).toBe(true);
     await expect(badge(page)).toHaveCount(0);
-    await expect(page.locator('.version-page')).not.toContainText('已经是最新版本');
+    await expect(versionPage(page)).not.toContainText('已经是最新版本');
   });
 
   test('a failed check claims nothing: not "已经是最新版本", not "手动更新"; the installed version shows', async ({
@@ -94,10 +103,10 @@ test.describe('version page', () => {
     app.sim.fault({ path: CHECK, kind: 'http500' });
     await openVersionPage(app);
     await expect.poll(() => logs.includes('服务器异常，请稍后重试！')).toBe(true);
-    await expect(page.locator('.version-page__installed')).toHaveText(appVersion());
+    await expect(installedVersion(page)).toHaveText(appVersion());
     await expect(badge(page)).toHaveCount(0);
-    await expect(page.locator('.version-page')).not.toContainText('已经是最新版本');
-    await expect(page.locator('.version-page__latest')).toHaveText('');
+    await expect(versionPage(page)).not.toContainText('已经是最新版本');
+    await expect(latestVersion(page)).toHaveText('');
   });
 
   test('the question dialog: "下次再说", a tap outside and the back key close it and start nothing', async ({
@@ -110,10 +119,10 @@ test.describe('version page', () => {
     await badge(page).tap();
     expect(logs).toContain('手动更新按钮点击');
     await expect(question(page)).toBeVisible();
-    await expect(question(page).locator('.van-dialog__header')).toHaveText(
+    await expect(dialogTitle(question(page))).toHaveText(
       `检测到新版本 V${versionOf(app.sim.server.ctx).latestVersion}`,
     );
-    await expect(question(page).locator('.van-dialog__message')).toHaveText('是否更新到最新版本？');
+    await expect(dialogMessage(question(page))).toHaveText('是否更新到最新版本？');
     await page.screenshot({ path: test.info().outputPath('version_question.png') });
 
     await question(page).getByRole('button', { name: '下次再说' }).tap();
@@ -128,7 +137,7 @@ test.describe('version page', () => {
     await expect(question(page)).toBeVisible();
     await page.goBack();
     await expect(question(page)).toBeHidden();
-    await expect(page.locator('.version-page')).toBeVisible();
+    await expect(versionPage(page)).toBeVisible();
     expect(app.sim.requests(path)).toHaveLength(0);
   });
 
@@ -142,8 +151,8 @@ test.describe('version page', () => {
     const download = page.waitForEvent('download');
     await startUpdate(page);
     await expect(progress(page)).toBeVisible();
-    await expect(progress(page).locator('.download-progress__message')).toHaveText('下载中，请稍后...');
-    await expect(progress(page).locator('.download-progress__value')).toHaveText('0.0%');
+    await expect(progress(page).locator('[data-test="progress-message"]')).toHaveText('下载中，请稍后...');
+    await expect(progress(page).locator('[data-test="progress-value"]')).toHaveText('0.0%');
     await expect(question(page)).toBeHidden();
     await page.screenshot({ path: test.info().outputPath('version_progress.png') });
 
@@ -255,11 +264,11 @@ test.describe('version page', () => {
     // The back key closes the progress dialog first, then the page.
     await page.goBack();
     await expect(progress(page)).toBeHidden();
-    await expect(page.locator('.version-page')).toBeVisible();
+    await expect(versionPage(page)).toBeVisible();
     await page.goBack();
     await expect(navPages(page)).toHaveCount(1);
     await stopped;
-    await expect(page.locator('.mine-page')).toBeVisible();
+    await expect(minePage(page)).toBeVisible();
     expect(downloads).toEqual([]);
   });
 });
