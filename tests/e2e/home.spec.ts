@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, accounts, type AppDriver } from './fixtures';
 import { markChecked, plansOnDay, terminalToday } from '../../server/data/plans.ts';
-import { navPages, pageAt, refreshList, tabPage, topPage } from './screen';
+import { backArrow, navPages, pageAt, refreshList, tabPage, topPage } from './screen';
 
 const COUNT_NAMES = ['计划数', '已预约数', '已签到', '已安检', '违约数', '已签退'];
 const COUNT_KEYS = ['planTimes', 'appointTimes', 'signTimes', 'checkTimes', 'unnormalTimes', 'signOutTimes'];
@@ -255,7 +255,7 @@ test.describe('live situation', () => {
     expect(app.sim.requests('/index/condition')).toHaveLength(1);
 
     // Back: the dashboard as it was; the other link opens the queued trucks.
-    await live.getByAltText('返回').click();
+    await backArrow(live).click();
     await expect(page.locator('[data-route="/live_situation_page"]')).toHaveCount(0);
     await expect(home(page).locator('[data-test="banner-text"]')).toHaveText('正在通知预约号30号进场');
     await card(page, 'appointType').getByText('全部排号情况').click();
