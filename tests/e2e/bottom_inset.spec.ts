@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { checkedPlanWithoutPosition, openDetailFromList, openWorkList } from './vehicle_work_detail.helpers';
+import { tab, tabPage } from './screen';
 
 // On a phone that draws the app edge to edge (Android 15) the navigation bar covers the page's foot; the device
 // sets --app-safe-bottom from the safe-area plugin (src/native/NavigationBarInset.ts). Here the test sets it, as
@@ -34,18 +35,18 @@ async function expectBottom(locator: Locator, expected: (bottom: number) => bool
 test.describe('the navigation bar at the foot of the screen', () => {
   test('the tab bar keeps its items above the bar and its ground under it', async ({ app, page }) => {
     await app.openSignedIn();
-    const items = page.locator('.main-tab__item');
+    const items = page.getByRole('tab');
     await expect(items).toHaveCount(3);
     const without = await expectBottom(items, (b) => b > 0);
 
     await setBottomInset(page, BAR);
     const withBar = await expectBottom(items, (b) => b <= SCREEN - BAR);
     expect(withBar).toBeCloseTo(without - BAR, 0);
-    expect(await bottomOf(page.locator('.main-tab__bar'))).toBeCloseTo(SCREEN, 0);
+    expect(await bottomOf(page.getByRole('tablist'))).toBeCloseTo(SCREEN, 0);
 
     // The tabs still answer a tap above the bar.
-    await items.filter({ hasText: '我的' }).tap();
-    await expect(page.locator('.mine-page')).toBeVisible();
+    await tab(page, '我的').tap();
+    await expect(tabPage(page, 2)).toBeVisible();
   });
 
   test("the work detail's foot buttons sit above the bar", async ({ app, page }) => {
@@ -53,7 +54,7 @@ test.describe('the navigation bar at the foot of the screen', () => {
     plan.locationid = 4;
     await openWorkList(app);
     const detail = await openDetailFromList(app, plan.planCode);
-    const buttons = detail.locator('.vehicle-work-actions .action-button');
+    const buttons = detail.locator('[data-test="action-button"]');
     await expect(buttons.first()).toBeVisible();
     const without = await expectBottom(buttons, (b) => b > 0);
     expect(without).toBeGreaterThan(SCREEN - BAR);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, accounts, type AppDriver } from './fixtures';
 import { markChecked, plansOnDay, terminalToday } from '../../server/data/plans.ts';
-import { navPages, topPage } from './screen';
+import { backArrow, navPages, pageAt, refreshList, tabPage, topPage } from './screen';
 
 const COUNT_NAMES = ['计划数', '已预约数', '已签到', '已安检', '违约数', '已签退'];
 const COUNT_KEYS = ['planTimes', 'appointTimes', 'signTimes', 'checkTimes', 'unnormalTimes', 'signOutTimes'];
@@ -11,21 +11,32 @@ function top(page: Page): Locator {
   return topPage(page);
 }
 
+/** The dashboard: the first tab of the bottom main page. */
 function home(page: Page): Locator {
-  return page.locator('.nav-page .home-page').first();
+  return tabPage(page, 0).first();
+}
+
+/** The live-situation page. */
+function livePage(page: Page): Locator {
+  return pageAt(page, '/live_situation_page');
+}
+
+/** What the pull-to-refresh head shows. Vant's head carries no role or attribute of ours, only its class. */
+function refreshIndicator(scope: Locator): Locator {
+  return refreshList(scope).locator('.van-pull-refresh__head > *');
 }
 
 async function counts(page: Page): Promise<string[]> {
-  return home(page).locator('.count-value').allInnerTexts();
+  return home(page).locator('[data-test="count-value"]').allInnerTexts();
 }
 
 function card(page: Page, type: 'vehicleType' | 'appointType'): Locator {
-  return home(page).locator(`.live-card[data-card="${type}"]`);
+  return home(page).locator(`[data-card="${type}"]`);
 }
 
 /** The rows of a dashboard card as [number, plate, time] texts. */
 async function cardRows(page: Page, type: 'vehicleType' | 'appointType'): Promise<string[][]> {
-  const rows = card(page, type).locator('.card-table-row');
+  const rows = card(page, type).locator('[data-test="card-row"]');
   const out: string[][] = [];
   for (let i = 0; i < (await rows.count()); i++) {
     out.push((await rows.nth(i).locator(':scope > span').allInnerTexts()).map((t) => t.trim()));
@@ -80,37 +91,37 @@ test.describe('dashboard data', () => {
   test('the counts and both cards come from the server; the check count agrees with the plans', async ({ app }) => {
     await app.openSignedIn('normal');
     const page = app.page;
-    await expect(home(page).locator('.greeting')).toHaveText(`你好，${accounts.normal.realName}`);
+    await expect(home(page).locator('[data-test="greeting"]')).toHaveText(`你好，${accounts.normal.realName}`);
     const survey = await serverData(app, '/index/task/survey');
     const condition = (await serverData(app, '/index/condition')) as {
       queueNum: number;
       loadings: { locationId: number; plateNo: string }[];
       queues: { queueNum: number; plateNo: string; notifyInTime: string }[];
     };
-    await expect(home(page).locator('.count-name')).toHaveText(COUNT_NAMES);
-    await expect(home(page).locator('.count-value')).toHaveText(COUNT_KEYS.map((k) => String(survey[k])));
+    await expect(home(page).locator('[data-test="count-name"]')).toHaveText(COUNT_NAMES);
+    await expect(home(page).locator('[data-test="count-value"]')).toHaveText(COUNT_KEYS.map((k) => String(survey[k])));
     const today = plansOnDay(app.sim.server.ctx, terminalToday(app.sim.server.ctx));
     expect(survey.checkTimes).toBe(today.filter((p) => p.checkStatus === 1).length);
     expect(survey.planTimes).toBe(today.length);
 
-    await expect(home(page).locator('.banner-text')).toHaveText(`正在通知预约号${condition.queueNum}号进场`);
+    await expect(home(page).locator('[data-test="banner-text"]')).toHaveText(`正在通知预约号${condition.queueNum}号进场`);
     // Every truck called so far that is neither checked nor loading waits in the queue.
     const waiting = today.filter((p) => p.checkStatus !== 1 && p.loadingStatus === 0 && p.queueNum <= condition.queueNum);
     expect(waiting.length).toBeGreaterThan(0);
     expect(waiting.every((p) => condition.queues.some((q) => q.queueNum === p.queueNum))).toBe(true);
     expect(condition.loadings.length).toBeGreaterThan(0);
     expect(condition.queues.length).toBeGreaterThan(4);
-    await expect(card(page, 'vehicleType').locator('.card-table-row')).toHaveCount(Math.min(4, condition.loadings.length));
+    await expect(card(page, 'vehicleType').locator('[data-test="card-row"]')).toHaveCount(Math.min(4, condition.loadings.length));
     expect((await cardRows(page, 'vehicleType')).map((r) => r.slice(0, 2))).toEqual(
       condition.loadings.slice(0, 4).map((l) => [String(l.locationId), l.plateNo]),
     );
     expect(await cardRows(page, 'appointType')).toEqual(
       condition.queues.slice(0, 4).map((q) => [String(q.queueNum), q.plateNo, q.notifyInTime]),
     );
-    await expect(card(page, 'vehicleType').locator('.card-columns span')).toHaveText(['鹤位号', '车牌号', '装车进度']);
-    await expect(card(page, 'appointType').locator('.card-columns span')).toHaveText(['预约号', '车牌号', '进场时间']);
+    await expect(card(page, 'vehicleType').locator('[data-test="card-columns"] span')).toHaveText(['鹤位号', '车牌号', '装车进度']);
+    await expect(card(page, 'appointType').locator('[data-test="card-columns"] span')).toHaveText(['预约号', '车牌号', '进场时间']);
     // A normal user has two assist tools.
-    await expect(home(page).locator('.tool-title')).toHaveText(['装车计划查询', '交接班']);
+    await expect(home(page).locator('[data-test="tool-title"]')).toHaveText(['装车计划查询', '交接班']);
   });
 
   test('before any reply: "--" everywhere and two cards without rows', async ({ app }) => {
@@ -118,18 +129,18 @@ test.describe('dashboard data', () => {
     const releaseCondition = app.sim.hold('/index/condition');
     await app.openSignedIn('normal');
     const page = app.page;
-    await expect(home(page).locator('.count-value')).toHaveText(Array(6).fill('--'));
-    await expect(home(page).locator('.banner-text')).toHaveText('正在通知预约号--号进场');
+    await expect(home(page).locator('[data-test="count-value"]')).toHaveText(Array(6).fill('--'));
+    await expect(home(page).locator('[data-test="banner-text"]')).toHaveText('正在通知预约号--号进场');
     for (const type of ['vehicleType', 'appointType'] as const) {
-      await expect(card(page, type).locator('.card-title')).toBeVisible();
-      await expect(card(page, type).locator('.card-columns span')).toHaveCount(3);
-      await expect(card(page, type).locator('.card-table-row')).toHaveCount(0);
+      await expect(card(page, type).locator('[data-test="card-title"]')).toBeVisible();
+      await expect(card(page, type).locator('[data-test="card-columns"] span')).toHaveCount(3);
+      await expect(card(page, type).locator('[data-test="card-row"]')).toHaveCount(0);
     }
     // Once the replies arrive the blocks fill.
     releaseSurvey();
     releaseCondition();
-    await expect(home(page).locator('.count-value').first()).not.toHaveText('--');
-    await expect(home(page).locator('.banner-text')).not.toContainText('--');
+    await expect(home(page).locator('[data-test="count-value"]').first()).not.toHaveText('--');
+    await expect(home(page).locator('[data-test="banner-text"]')).not.toContainText('--');
   });
 
   test('a count of 0 shows "0", a missing one "--"; missing row values show "0", nothing or an empty bar', async ({ app }) => {
@@ -141,10 +152,10 @@ test.describe('dashboard data', () => {
     app.sim.fault({ path: '/index/condition', kind: 'reply', body: replyOf({ loadings: sixLoadings, queues: threeQueues }) });
     await app.openSignedIn('normal');
     const page = app.page;
-    await expect(home(page).locator('.count-value')).toHaveText(['0', '3', '--', '1', '0', '--']);
-    await expect(home(page).locator('.banner-text')).toHaveText('正在通知预约号--号进场');
+    await expect(home(page).locator('[data-test="count-value"]')).toHaveText(['0', '3', '--', '1', '0', '--']);
+    await expect(home(page).locator('[data-test="banner-text"]')).toHaveText('正在通知预约号--号进场');
     // Six loadings: the card shows the first four.
-    await expect(card(page, 'vehicleType').locator('.card-table-row')).toHaveCount(4);
+    await expect(card(page, 'vehicleType').locator('[data-test="card-row"]')).toHaveCount(4);
     expect((await cardRows(page, 'vehicleType')).map((r) => r.slice(0, 2))).toEqual([
       ['1', '浙B10001'],
       ['2', '浙B10002'],
@@ -170,9 +181,9 @@ test.describe('dashboard data', () => {
     await app.openSignedIn('normal');
     const page = app.page;
     await expect(page.getByText('统计服务不可用').or(page.getByText('网络异常，请稍后重试！')).first()).toBeVisible();
-    await expect(home(page).locator('.count-value')).toHaveText(Array(6).fill('--'));
-    await expect(home(page).locator('.banner-text')).toHaveText('正在通知预约号--号进场');
-    await expect(home(page).locator('.card-table-row')).toHaveCount(0);
+    await expect(home(page).locator('[data-test="count-value"]')).toHaveText(Array(6).fill('--'));
+    await expect(home(page).locator('[data-test="banner-text"]')).toHaveText('正在通知预约号--号进场');
+    await expect(home(page).locator('[data-test="card-row"]')).toHaveCount(0);
     expect(app.sim.requests('/index/condition')).toHaveLength(1);
   });
 });
@@ -182,7 +193,7 @@ test.describe('pull to refresh', () => {
     await app.openSignedIn('normal');
     const page = app.page;
     const before = await serverData(app, '/index/task/survey');
-    await expect(home(page).locator('.count-value').nth(3)).toHaveText(String(before.checkTimes));
+    await expect(home(page).locator('[data-test="count-value"]').nth(3)).toHaveText(String(before.checkTimes));
     const queueRows = await cardRows(page, 'appointType');
 
     // A safety check is saved elsewhere; the pull shows it.
@@ -192,9 +203,9 @@ test.describe('pull to refresh', () => {
     const asked = app.sim.requests('/index/task/survey').length;
     await pullDown(page);
     await expect.poll(() => app.sim.requests('/index/task/survey').length).toBe(asked + 1);
-    await expect(home(page).locator('.count-value').nth(3)).toHaveText(String(Number(before.checkTimes) + 1));
+    await expect(home(page).locator('[data-test="count-value"]').nth(3)).toHaveText(String(Number(before.checkTimes) + 1));
     // The indicator ends and the live situation was neither asked for nor redrawn.
-    await expect(home(page).locator('.vell-refresh .van-pull-refresh__head > *')).toBeHidden();
+    await expect(refreshIndicator(home(page))).toBeHidden();
     expect(app.sim.requests('/index/condition')).toHaveLength(1);
     expect(await cardRows(page, 'appointType')).toEqual(queueRows);
   });
@@ -202,12 +213,12 @@ test.describe('pull to refresh', () => {
   test('a failed pull shows its toast, keeps the counts and ends its indicator', async ({ app }) => {
     await app.openSignedIn('normal');
     const page = app.page;
-    await expect(home(page).locator('.count-value').first()).not.toHaveText('--');
+    await expect(home(page).locator('[data-test="count-value"]').first()).not.toHaveText('--');
     const shown = await counts(page);
     app.sim.fault({ path: '/index/task/survey', kind: 'http500' });
     await pullDown(page);
     await expect(page.getByText('服务器异常，请稍后重试！')).toBeVisible();
-    await expect(home(page).locator('.vell-refresh .van-pull-refresh__head > *')).toBeHidden();
+    await expect(refreshIndicator(home(page))).toBeHidden();
     expect(await counts(page)).toEqual(shown);
     expect(app.sim.requests('/index/condition')).toHaveLength(1);
   });
@@ -222,34 +233,34 @@ test.describe('live situation', () => {
     });
     await app.openSignedIn('normal');
     const page = app.page;
-    await expect(home(page).locator('.banner-text')).toHaveText('正在通知预约号30号进场');
+    await expect(home(page).locator('[data-test="banner-text"]')).toHaveText('正在通知预约号30号进场');
 
     await card(page, 'vehicleType').getByText('全部装车情况').click();
-    const live = page.locator('[data-route="/live_situation_page"] .live-situation-page');
+    const live = livePage(page);
     await expect(live.getByText('现场情况')).toBeVisible();
     await expect(live.getByRole('tab', { selected: true })).toHaveText('全部装车情况');
-    await expect(live.locator('.columns span')).toHaveText(['鹤位号', '车牌号', '装车进度']);
-    await expect(live.locator('.row')).toHaveCount(6);
-    await expect(live.locator('.row .number')).toHaveText(['1', '2', '3', '0', '5', '6']);
+    await expect(live.locator('[data-test="columns"] span')).toHaveText(['鹤位号', '车牌号', '装车进度']);
+    await expect(live.locator('[data-test="row"]')).toHaveCount(6);
+    await expect(live.locator('[data-test="row"] [data-test="number"]')).toHaveText(['1', '2', '3', '0', '5', '6']);
     // Without a progress the bar moves here, while the dashboard drew an empty one.
-    await expect(live.locator('.row').nth(1).locator('[role="progressbar"]')).toHaveClass(/indeterminate/);
-    await expect(live.locator('.row').nth(0).locator('[role="progressbar"]')).toHaveAttribute('aria-valuenow', '0.25');
+    await expect(live.locator('[data-test="row"]').nth(1).locator('[role="progressbar"]')).toHaveClass(/indeterminate/);
+    await expect(live.locator('[data-test="row"]').nth(0).locator('[role="progressbar"]')).toHaveAttribute('aria-valuenow', '0.25');
 
     // Switching lists only redraws.
     await live.getByRole('tab', { name: '全部排号情况' }).click();
-    await expect(live.locator('.columns span')).toHaveText(['预约号', '车牌号', '进场时间']);
-    await expect(live.locator('.row .number')).toHaveText(['31', '32', '0']);
-    await expect(live.locator('.row .plate')).toHaveText(['浙D20031', '', '浙D20033']);
-    await expect(live.locator('.row .third')).toHaveText(['09:12', '09:20', '']);
+    await expect(live.locator('[data-test="columns"] span')).toHaveText(['预约号', '车牌号', '进场时间']);
+    await expect(live.locator('[data-test="row"] [data-test="number"]')).toHaveText(['31', '32', '0']);
+    await expect(live.locator('[data-test="row"] [data-test="plate"]')).toHaveText(['浙D20031', '', '浙D20033']);
+    await expect(live.locator('[data-test="row"] [data-test="progress-or-time"]')).toHaveText(['09:12', '09:20', '']);
     expect(app.sim.requests('/index/condition')).toHaveLength(1);
 
     // Back: the dashboard as it was; the other link opens the queued trucks.
-    await live.getByAltText('返回').click();
+    await backArrow(live).click();
     await expect(page.locator('[data-route="/live_situation_page"]')).toHaveCount(0);
-    await expect(home(page).locator('.banner-text')).toHaveText('正在通知预约号30号进场');
+    await expect(home(page).locator('[data-test="banner-text"]')).toHaveText('正在通知预约号30号进场');
     await card(page, 'appointType').getByText('全部排号情况').click();
     await expect(live.getByRole('tab', { selected: true })).toHaveText('全部排号情况');
-    await expect(live.locator('.row')).toHaveCount(3);
+    await expect(live.locator('[data-test="row"]')).toHaveCount(3);
     expect(app.sim.requests('/index/condition')).toHaveLength(1);
     expect(app.sim.requests('/index/task/survey')).toHaveLength(1);
   });
@@ -258,33 +269,33 @@ test.describe('live situation', () => {
     app.sim.fault({ path: '/index/condition', kind: 'reply', body: replyOf({ queueNum: 8, loadings: [] }) });
     await app.openSignedIn('normal');
     const page = app.page;
-    await expect(home(page).locator('.banner-text')).toHaveText('正在通知预约号8号进场');
-    await expect(card(page, 'appointType').locator('.card-table-row')).toHaveCount(0);
+    await expect(home(page).locator('[data-test="banner-text"]')).toHaveText('正在通知预约号8号进场');
+    await expect(card(page, 'appointType').locator('[data-test="card-row"]')).toHaveCount(0);
     await card(page, 'appointType').getByText('全部排号情况').click();
-    const live = page.locator('[data-route="/live_situation_page"] .live-situation-page');
+    const live = livePage(page);
     await expect(live.getByRole('tab', { selected: true })).toHaveText('全部排号情况');
-    await expect(live.locator('.columns span')).toHaveText(['预约号', '车牌号', '进场时间']);
-    await expect(live.locator('.row')).toHaveCount(0);
+    await expect(live.locator('[data-test="columns"] span')).toHaveText(['预约号', '车牌号', '进场时间']);
+    await expect(live.locator('[data-test="row"]')).toHaveCount(0);
   });
 
   test('opened before the first live-situation reply, the page shows both column sets and never a row', async ({ app }) => {
     const releaseCondition = app.sim.hold('/index/condition');
     await app.openSignedIn('normal');
     const page = app.page;
-    await expect(home(page).locator('.count-value').first()).not.toHaveText('--');
-    await expect(home(page).locator('.banner-text')).toHaveText('正在通知预约号--号进场');
+    await expect(home(page).locator('[data-test="count-value"]').first()).not.toHaveText('--');
+    await expect(home(page).locator('[data-test="banner-text"]')).toHaveText('正在通知预约号--号进场');
     await card(page, 'vehicleType').getByText('全部装车情况').click();
-    const live = page.locator('[data-route="/live_situation_page"] .live-situation-page');
-    await expect(live.locator('.columns span')).toHaveText(['鹤位号', '车牌号', '装车进度']);
-    await expect(live.locator('.row')).toHaveCount(0);
+    const live = livePage(page);
+    await expect(live.locator('[data-test="columns"] span')).toHaveText(['鹤位号', '车牌号', '装车进度']);
+    await expect(live.locator('[data-test="row"]')).toHaveCount(0);
     await live.getByRole('tab', { name: '全部排号情况' }).click();
-    await expect(live.locator('.columns span')).toHaveText(['预约号', '车牌号', '进场时间']);
+    await expect(live.locator('[data-test="columns"] span')).toHaveText(['预约号', '车牌号', '进场时间']);
     // The dashboard's reply arrives meanwhile; the open page keeps showing what it was given.
     releaseCondition();
-    await expect(home(page).locator('.banner-text')).not.toContainText('--');
-    await expect(live.locator('.row')).toHaveCount(0);
+    await expect(home(page).locator('[data-test="banner-text"]')).not.toContainText('--');
+    await expect(live.locator('[data-test="row"]')).toHaveCount(0);
     await live.getByRole('tab', { name: '全部装车情况' }).click();
-    await expect(live.locator('.row')).toHaveCount(0);
+    await expect(live.locator('[data-test="row"]')).toHaveCount(0);
   });
 });
 
@@ -306,13 +317,13 @@ test.describe('entries and header', () => {
     });
     await app.openSignedIn('manager');
     const page = app.page;
-    await expect(home(page).locator('.tool-title')).toHaveText(['装车计划查询', '交接班', '生产检查管理']);
+    await expect(home(page).locator('[data-test="tool-title"]')).toHaveText(['装车计划查询', '交接班', '生产检查管理']);
     for (const [title, path] of routes) {
       const seen = notFound.length;
       await home(page).getByText(title, { exact: true }).click();
       await expect(top(page)).toHaveAttribute('data-route', path);
       // A page that is not built yet is the navigator's empty page, announced in the log.
-      if ((await top(page).locator('.empty-page').count()) > 0) expect(notFound.length).toBe(seen + 1);
+      if ((await top(page).locator('[data-test="empty-page"]').count()) > 0) expect(notFound.length).toBe(seen + 1);
       await page.goBack();
       await expect(top(page)).toHaveAttribute('data-route', '/main_page');
     }
@@ -322,12 +333,12 @@ test.describe('entries and header', () => {
   test('the message icon opens a second tab shell on "我的"; back and a tab change keep the dashboard as it was', async ({ app }) => {
     await app.openSignedIn('normal');
     const page = app.page;
-    await expect(home(page).locator('.count-value').first()).not.toHaveText('--');
+    await expect(home(page).locator('[data-test="count-value"]').first()).not.toHaveText('--');
     const shown = await counts(page);
     await home(page).getByRole('button', { name: '消息' }).click();
     await expect(page.locator('[data-route="/main_page"]')).toHaveCount(2);
     await expect(top(page).getByRole('tab', { selected: true })).toContainText('我的');
-    await expect(top(page).locator('.home-page')).toHaveCount(0);
+    await expect(top(page).locator('[data-tab="0"]')).toHaveCount(0);
     await page.goBack();
     await expect(page.locator('[data-route="/main_page"]')).toHaveCount(1);
     await expect(top(page).getByRole('tab', { selected: true })).toContainText('首页');
@@ -357,14 +368,14 @@ test.describe('entries and header', () => {
     test('after a logout and a login in the other role the dashboard greets the new user with its tools', async ({ app }) => {
       await app.openSignedIn('normal');
       const page = app.page;
-      await expect(home(page).locator('.tool-title')).toHaveCount(2);
+      await expect(home(page).locator('[data-test="tool-title"]')).toHaveCount(2);
       await home(page).getByRole('button', { name: '退出登录' }).click();
       await page.getByPlaceholder('请输入用户名').fill(accounts.manager.username);
       await page.getByPlaceholder('密码').fill(accounts.manager.password);
       await page.getByRole('button', { name: '登录', exact: true }).click();
-      await expect(home(page).locator('.greeting')).toHaveText(`你好，${accounts.manager.realName}`);
-      await expect(home(page).locator('.tool-title')).toHaveText(['装车计划查询', '交接班', '生产检查管理']);
-      await expect(home(page).locator('.count-value').first()).not.toHaveText('--');
+      await expect(home(page).locator('[data-test="greeting"]')).toHaveText(`你好，${accounts.manager.realName}`);
+      await expect(home(page).locator('[data-test="tool-title"]')).toHaveText(['装车计划查询', '交接班', '生产检查管理']);
+      await expect(home(page).locator('[data-test="count-value"]').first()).not.toHaveText('--');
     });
 
     test('a logout answered "10000" ends the same way', async ({ app }) => {
@@ -382,7 +393,7 @@ test.describe('entries and header', () => {
       app.sim.fault({ path: '/user/logout', kind: 'code', code: '500', message: '退出失败' });
       await app.openSignedIn('normal');
       const page = app.page;
-      await expect(home(page).locator('.count-value').first()).not.toHaveText('--');
+      await expect(home(page).locator('[data-test="count-value"]').first()).not.toHaveText('--');
       await home(page).getByRole('button', { name: '退出登录' }).click();
       await expect.poll(() => lines).toContain('退出失败');
       expect(lines).toContain('退出登录按钮');

@@ -4,7 +4,7 @@ import { drag } from './safe_check_list_support';
 
 import { plansOnDay, terminalToday } from '../../server/data/plans.ts';
 import { setPositionSuspended } from '../../server/data/positions.ts';
-import { backArrow, loadingOverlay, navPages, toast, topPage } from './screen';
+import { appBar, appBarTitle, backArrow, loadingOverlay, navPages, pageAt, refreshList, tabPage, toast, topPage } from './screen';
 
 /** A reply of the simulated server with this exact data. */
 const reply = (data: unknown) => JSON.stringify({ code: '0', message: '操作成功', data });
@@ -21,13 +21,21 @@ const FIVE = reply({
 });
 
 function grid(page: Page): Locator {
-  return page.locator('.main-tab__page[data-tab="1"] .monitor-page');
+  return tabPage(page, 1);
 }
 function gridTiles(page: Page): Locator {
-  return grid(page).locator('.tile');
+  return grid(page).locator('[data-test="position-tile"]');
 }
 function detailPage(page: Page): Locator {
-  return page.locator('[data-route="/monitor_detail_page"] .monitor-detail-page');
+  return pageAt(page, '/monitor_detail_page');
+}
+/** The detail's position picker. */
+function picker(detail: Locator): Locator {
+  return detail.getByRole('dialog', { name: '选择鹤位' });
+}
+/** What the pull-to-refresh head shows. Vant's head carries no role or attribute of ours, only its class. */
+function refreshIndicator(scope: Locator): Locator {
+  return refreshList(scope).locator('.van-pull-refresh__head > *');
 }
 
 async function openMonitorTab(app: AppDriver): Promise<void> {
@@ -74,13 +82,13 @@ test.describe('monitoring grid', () => {
     await expect(tiles).toHaveCount(5);
     const [locations] = app.sim.requests('/loading/locations');
     expect([locations.method, locations.query]).toEqual(['GET', {}]);
-    await expect(grid(page).locator('.total-flow')).toHaveText('总流量 3566m³/h');
+    await expect(grid(page).locator('[data-test="total-flow"]')).toHaveText('总流量 3566m³/h');
     expect(await rowSizes(tiles)).toEqual([2, 2, 1]);
-    await expect(tiles.locator('.badge')).toHaveText(['1', '2', '3', '4', '5']);
-    const badges = await Promise.all([0, 1, 2, 3, 4].map((i) => colours(tiles.nth(i).locator('.badge'))));
+    await expect(tiles.locator('[data-test="badge"]')).toHaveText(['1', '2', '3', '4', '5']);
+    const badges = await Promise.all([0, 1, 2, 3, 4].map((i) => colours(tiles.nth(i).locator('[data-test="badge"]'))));
     expect(badges).toEqual([WHITE_BADGE, GREEN_BADGE, ORANGE_BADGE, ORANGE_BADGE, WHITE_BADGE]);
     // The interlock chip: white only for "alarmStop" 0.
-    const chips = await Promise.all([0, 1, 2, 3, 4].map((i) => colours(tiles.nth(i).locator('.chip'))));
+    const chips = await Promise.all([0, 1, 2, 3, 4].map((i) => colours(tiles.nth(i).locator('[data-test="interlock-chip"]'))));
     expect(chips.map(([background, , text]) => [background, text])).toEqual([
       ['rgb(255, 255, 255)', 'rgb(44, 50, 61)'],
       ['rgb(255, 235, 238)', 'rgb(246, 75, 89)'],
@@ -88,15 +96,15 @@ test.describe('monitoring grid', () => {
       ['rgb(255, 255, 255)', 'rgb(44, 50, 61)'],
       ['rgb(255, 235, 238)', 'rgb(246, 75, 89)'],
     ]);
-    await expect(tiles.locator('.chip--alarm')).toHaveCount(3);
-    await expect(tiles.nth(0).locator('.content-value')).toHaveText(['浙B11111', '浙F1111挂', '12.0']);
-    await expect(tiles.nth(2).locator('.content-value')).toHaveText(['-', '-', '']);
-    await expect(tiles.nth(4).locator('.content-value')).toHaveText(['-', '-', '1.25']);
+    await expect(tiles.locator('[data-test="interlock-chip"][data-alarm="true"]')).toHaveCount(3);
+    await expect(tiles.nth(0).locator('[data-test="content-value"]')).toHaveText(['浙B11111', '浙F1111挂', '12.0']);
+    await expect(tiles.nth(2).locator('[data-test="content-value"]')).toHaveText(['-', '-', '']);
+    await expect(tiles.nth(4).locator('[data-test="content-value"]')).toHaveText(['-', '-', '1.25']);
     // A missing "ratio" runs the moving bar; the others show their share.
-    await expect(tiles.locator('.progress-bar-widget.indeterminate')).toHaveCount(1);
-    await expect(tiles.nth(2).locator('.progress-bar-widget')).toHaveClass(/indeterminate/);
-    await expect(tiles.nth(0).locator('.progress-bar-widget')).toHaveAttribute('aria-valuenow', '0.5');
-    await expect(tiles.nth(1).locator('.progress-bar-widget')).toHaveAttribute('aria-valuenow', '1');
+    await expect(tiles.locator('[role="progressbar"]:not([aria-valuenow])')).toHaveCount(1);
+    await expect(tiles.nth(2).getByRole('progressbar')).toHaveClass(/indeterminate/);
+    await expect(tiles.nth(0).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.5');
+    await expect(tiles.nth(1).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '1');
     await expectNoOverlay(page);
     const large = (await tiles.nth(0).boundingBox())!;
     expect(large.height / large.width).toBeCloseTo(47 / 40, 1);
@@ -104,13 +112,13 @@ test.describe('monitoring grid', () => {
     await grid(page).getByRole('button', { name: '小' }).tap();
     await expect(tiles.first()).toHaveClass(/tile--small/);
     expect(await rowSizes(tiles)).toEqual([3, 2]);
-    await expect(tiles.locator('.badge')).toHaveText(['1', '2', '3', '4', '5']);
-    await expect(tiles.locator('.status-word')).toHaveText(['空闲', '正在装车', '挂起', '挂起', '挂起']);
-    const small = await Promise.all([0, 1, 2, 3, 4].map((i) => colours(tiles.nth(i).locator('.badge'))));
+    await expect(tiles.locator('[data-test="badge"]')).toHaveText(['1', '2', '3', '4', '5']);
+    await expect(tiles.locator('[data-test="status-word"]')).toHaveText(['空闲', '正在装车', '挂起', '挂起', '挂起']);
+    const small = await Promise.all([0, 1, 2, 3, 4].map((i) => colours(tiles.nth(i).locator('[data-test="badge"]'))));
     expect(small).toEqual([WHITE_BADGE, GREEN_BADGE, ORANGE_BADGE, ORANGE_BADGE, WHITE_BADGE]);
-    const icons = await Promise.all([0, 1, 2, 3, 4].map((i) => tiles.nth(i).locator('.interlock-icon').getAttribute('alt')));
+    const icons = await Promise.all([0, 1, 2, 3, 4].map((i) => tiles.nth(i).locator('[data-test="interlock-icon"]').getAttribute('alt')));
     expect(icons).toEqual(['连锁正常', '连锁停止', '连锁停止', '连锁正常', '连锁停止']);
-    await expect(tiles.nth(2).locator('.progress-bar-widget')).toHaveClass(/indeterminate/);
+    await expect(tiles.nth(2).getByRole('progressbar')).toHaveClass(/indeterminate/);
     const smallBox = (await tiles.nth(0).boundingBox())!;
     expect(smallBox.height / smallBox.width).toBeCloseTo(24 / 35, 1);
     // The selected layout's button has the white label and the selected icon.
@@ -123,7 +131,7 @@ test.describe('monitoring grid', () => {
     await openMonitorTab(app);
     const page = app.page;
     await expect(gridTiles(page)).toHaveCount(8);
-    await expect(grid(page).locator('.badge')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8']);
+    await expect(grid(page).locator('[data-test="badge"]')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8']);
     await page.screenshot({ path: 'test-results/screens/monitor_grid_large.png' });
     await grid(page).getByRole('button', { name: '小' }).tap();
     await expect(gridTiles(page).first()).toHaveClass(/tile--small/);
@@ -149,17 +157,17 @@ test.describe('monitoring grid', () => {
     const page = app.page;
     await expect(gridTiles(page)).toHaveCount(8);
     app.sim.fault({ path: '/loading/locations', kind: 'http500' });
-    const box = (await grid(page).locator('.vell-refresh').boundingBox())!;
+    const box = (await refreshList(grid(page)).boundingBox())!;
     await drag(page, { x: 180, y: box.y + 40 }, { x: 180, y: box.y + 300 });
     await expect(toast(page)).toHaveText('服务器异常，请稍后重试！');
     expect(app.sim.requests('/loading/locations')).toHaveLength(2);
     await expect(gridTiles(page)).toHaveCount(8);
-    await expect(grid(page).locator('.vell-refresh .van-pull-refresh__head > *')).toBeHidden();
+    await expect(refreshIndicator(grid(page))).toBeHidden();
     await expectNoOverlay(page);
     // A pull that succeeds afterwards works as before.
     await drag(page, { x: 180, y: box.y + 40 }, { x: 180, y: box.y + 300 });
     await expect.poll(() => app.sim.requests('/loading/locations').length).toBe(3);
-    await expect(grid(page).locator('.vell-refresh .van-pull-refresh__head > *')).toBeHidden();
+    await expect(refreshIndicator(grid(page))).toBeHidden();
   });
 
   test('a failed first load: the toast and an empty grid; a reply without "list": an empty grid, no toast', async ({ app }) => {
@@ -174,7 +182,7 @@ test.describe('monitoring grid', () => {
     await page.getByRole('tab', { name: '我的' }).tap();
     await page.getByRole('tab', { name: '鹤位监控' }).tap();
     await expect.poll(() => app.sim.requests('/loading/locations').length).toBe(2);
-    await expect(grid(page).locator('.grid')).toBeAttached();
+    await expect(grid(page).locator('[data-test="position-grid"]')).toBeAttached();
     await expect(gridTiles(page)).toHaveCount(0);
     await expectNoOverlay(page);
   });
@@ -198,7 +206,7 @@ test.describe('monitoring detail', () => {
     const page = app.page;
     await gridTiles(page).nth(6).tap();
     const detail = detailPage(page);
-    await expect(detail.locator('.common-app-bar .title')).toHaveText('鹤位【7】');
+    await expect(appBarTitle(detail)).toHaveText('鹤位【7】');
     // The title names the position before its detail is asked for: wait for the request itself.
     await expect
       .poll(() => app.sim.requests('/location/find/id').map((r) => [r.method, r.query]))
@@ -222,26 +230,26 @@ test.describe('monitoring detail', () => {
     const page = app.page;
     await gridTiles(page).nth(plan.locationid! - 1).tap();
     const detail = detailPage(page);
-    await expect(detail.locator('.common-app-bar .title')).toHaveText(`鹤位【${plan.locationid}】`);
-    await expect(detail.locator('.status-word')).toHaveText('正在装车');
-    await expect(detail.locator('.suspend-button')).toHaveText('挂起');
-    await expect(detail.locator('.oil-act')).toHaveText(String(plan.oilAct));
-    await expect(detail.locator('.oil-setting')).toHaveText(String(plan.oilSetting));
-    const lines = detail.locator('.body-card .info-content');
-    await expect(lines.locator('.title')).toHaveText(['装车单号', '车牌号', '车挂号', '身份证号', '瞬时流量（m³/h）',
+    await expect(appBarTitle(detail)).toHaveText(`鹤位【${plan.locationid}】`);
+    await expect(detail.locator('[data-test="status-word"]')).toHaveText('正在装车');
+    await expect(detail.locator('[data-test="suspend-button"]')).toHaveText('挂起');
+    await expect(detail.locator('[data-test="oil-act"]')).toHaveText(String(plan.oilAct));
+    await expect(detail.locator('[data-test="oil-setting"]')).toHaveText(String(plan.oilSetting));
+    const lines = detail.locator('[data-test="body-card"] [data-test="info-content"]');
+    await expect(lines.locator('[data-test="info-label"]')).toHaveText(['装车单号', '车牌号', '车挂号', '身份证号', '瞬时流量（m³/h）',
       '气相压力（Mpa）', '液相压力（Mpa）', '气相温度（℃）', '液相温度（℃）']);
-    await expect(lines.nth(0).locator('.content')).toHaveText(plan.planCode);
-    await expect(lines.nth(1).locator('.content')).toHaveText(plan.trucksFrontPlateNo);
-    await expect(lines.nth(4).locator('.content')).toHaveText(/^\d+\.\d+$/);
-    await expect(detail.locator('.light')).toHaveCount(4);
-    await expect(detail.locator('.light-name')).toHaveText(['气相阀门', '液相阀门', '静电警报', '连锁停止']);
-    await expect(detail.locator('.light[data-on="true"]')).toHaveCount(4);
+    await expect(lines.nth(0).locator('[data-test="info-value"]')).toHaveText(plan.planCode);
+    await expect(lines.nth(1).locator('[data-test="info-value"]')).toHaveText(plan.trucksFrontPlateNo);
+    await expect(lines.nth(4).locator('[data-test="info-value"]')).toHaveText(/^\d+\.\d+$/);
+    await expect(detail.locator('[data-test="light"]')).toHaveCount(4);
+    await expect(detail.locator('[data-test="light-name"]')).toHaveText(['气相阀门', '液相阀门', '静电警报', '连锁停止']);
+    await expect(detail.locator('[data-test="light"][data-on="true"]')).toHaveCount(4);
     await expectNoOverlay(page);
     await page.screenshot({ path: 'test-results/screens/monitor_detail.png' });
-    await detail.locator('.cards').evaluate((box) => {
+    await detail.locator('[data-test="cards"]').evaluate((box) => {
       box.scrollTop = box.scrollHeight;
     });
-    await expect(detail.locator('.tail-card')).toBeInViewport();
+    await expect(detail.locator('[data-test="tail-card"]')).toBeInViewport();
     await page.screenshot({ path: 'test-results/screens/monitor_detail_lights.png' });
   });
 
@@ -249,17 +257,17 @@ test.describe('monitoring detail', () => {
     setPositionSuspended(app.sim.server.ctx, 7, true);
     await openMonitorTab(app);
     const page = app.page;
-    await expect(gridTiles(page).nth(6).locator('.badge')).toHaveCSS('background-color', ORANGE_BADGE[0]);
+    await expect(gridTiles(page).nth(6).locator('[data-test="badge"]')).toHaveCSS('background-color', ORANGE_BADGE[0]);
     await gridTiles(page).nth(6).tap();
     const detail = detailPage(page);
-    await expect(detail.locator('.common-app-bar .title')).toHaveText('鹤位【7】');
-    await expect(detail.locator('.status-word')).toHaveText('挂起');
-    await expect(detail.locator('.suspend-button')).toHaveText('取消挂起');
+    await expect(appBarTitle(detail)).toHaveText('鹤位【7】');
+    await expect(detail.locator('[data-test="status-word"]')).toHaveText('挂起');
+    await expect(detail.locator('[data-test="suspend-button"]')).toHaveText('取消挂起');
     await expect.poll(() => app.sim.requests('/loading/locations').length).toBe(2);
     await expectNoOverlay(page);
 
     app.sim.fault({ path: '/location/status/update', kind: 'slow', delayMs: 700 });
-    await detail.locator('.suspend-button').tap();
+    await detail.locator('[data-test="suspend-button"]').tap();
     await expect.poll(() => app.sim.requests('/location/find/id').length).toBe(2);
     await expect.poll(() => app.sim.requests('/loading/locations').length).toBe(3);
     const [update] = app.sim.requests('/location/status/update');
@@ -270,14 +278,14 @@ test.describe('monitoring detail', () => {
     expect(detailAgain.at - update.at).toBeGreaterThanOrEqual(700);
     expect(listAgain.at - update.at).toBeGreaterThanOrEqual(700);
     expect(detailAgain.query).toEqual({ locationid: '7' });
-    await expect(detail.locator('.status-word')).not.toHaveText('挂起');
-    await expect(detail.locator('.suspend-button')).toHaveText('挂起');
+    await expect(detail.locator('[data-test="status-word"]')).not.toHaveText('挂起');
+    await expect(detail.locator('[data-test="suspend-button"]')).toHaveText('挂起');
     await expectNoOverlay(page);
 
     await page.goBack();
     await expect(detailPage(page)).toHaveCount(0);
     await expect.poll(() => app.sim.requests('/loading/locations').length).toBe(4);
-    await expect(gridTiles(page).nth(6).locator('.badge')).not.toHaveCSS('background-color', ORANGE_BADGE[0]);
+    await expect(gridTiles(page).nth(6).locator('[data-test="badge"]')).not.toHaveCSS('background-color', ORANGE_BADGE[0]);
   });
 
   test('status 0, 1 and none send 2', async ({ app }) => {
@@ -294,13 +302,13 @@ test.describe('monitoring detail', () => {
       }
       await gridTiles(page).nth(id - 1).tap();
       const detail = detailPage(page);
-      await expect(detail.locator('.status-word')).toHaveText(word);
-      await expect(detail.locator('.suspend-button')).toHaveText('挂起');
+      await expect(detail.locator('[data-test="status-word"]')).toHaveText(word);
+      await expect(detail.locator('[data-test="suspend-button"]')).toHaveText('挂起');
       await expectNoOverlay(page);
-      await detail.locator('.suspend-button').tap();
+      await detail.locator('[data-test="suspend-button"]').tap();
       await expect.poll(() => app.sim.requests('/location/status/update').length).toBe(index + 1);
       expect(app.sim.requests('/location/status/update')[index].bodyText).toBe(`{"locationid":${id},"status":2}`);
-      await expect(detail.locator('.suspend-button')).toHaveText('取消挂起');
+      await expect(detail.locator('[data-test="suspend-button"]')).toHaveText('取消挂起');
       await expectNoOverlay(page);
       await page.goBack();
       await expect(detailPage(page)).toHaveCount(0);
@@ -316,18 +324,18 @@ test.describe('monitoring detail', () => {
     app.sim.fault({ path: '/location/find/id', kind: 'slow', delayMs: 2500 });
     await gridTiles(page).nth(idle - 1).tap();
     const detail = detailPage(page);
-    await expect(detail.locator('.common-app-bar .title')).toHaveText(`鹤位【${idle}】`);
-    await expect(detail.locator('.status-word')).toHaveText('挂起');
-    await expect(detail.locator('.light')).toHaveCount(4);
-    await expect(detail.locator('.light[data-on="false"]')).toHaveCount(4);
-    await expect(detail.locator('.body-card .info-content .content')).toHaveText(['', '', '', '', '', '', '', '', '']);
+    await expect(appBarTitle(detail)).toHaveText(`鹤位【${idle}】`);
+    await expect(detail.locator('[data-test="status-word"]')).toHaveText('挂起');
+    await expect(detail.locator('[data-test="light"]')).toHaveCount(4);
+    await expect(detail.locator('[data-test="light"][data-on="false"]')).toHaveCount(4);
+    await expect(detail.locator('[data-test="body-card"] [data-test="info-value"]')).toHaveText(['', '', '', '', '', '', '', '', '']);
     // The positions' reply has closed the overlay while the detail is still on its way.
     await expectNoOverlay(page);
-    await detail.locator('.suspend-button').tap();
-    await expect(detail.locator('.status-word')).toHaveText('空闲');
+    await detail.locator('[data-test="suspend-button"]').tap();
+    await expect(detail.locator('[data-test="status-word"]')).toHaveText('空闲');
     // An idle position's valves are closed (1): their lights stay off; the two alarms are on.
     await expect
-      .poll(() => detail.locator('.light').evaluateAll((els) => els.map((el) => el.getAttribute('data-on'))))
+      .poll(() => detail.locator('[data-test="light"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-on'))))
       .toEqual(['false', 'false', 'true', 'true']);
     expect(app.sim.requests('/location/find/id')).toHaveLength(1);
     expect(app.sim.requests('/location/status/update')).toHaveLength(0);
@@ -343,22 +351,22 @@ test.describe('monitoring detail', () => {
     const page = app.page;
     await gridTiles(page).nth(6).tap();
     const detail = detailPage(page);
-    const line = (label: string) => detail.locator('.info-content').filter({ hasText: label }).locator('.content');
+    const line = (label: string) => detail.locator('[data-test="info-content"]').filter({ hasText: label }).locator('[data-test="info-value"]');
     await expect(line('气相压力（Mpa）')).toHaveText('0.61');
     await expect(line('气相温度（℃）')).toHaveText('');
     await expect(line('液相温度（℃）')).toHaveText('-160.2');
     await expect(line('瞬时流量（m³/h）')).toHaveText('12.0');
     await expect(line('装车单号')).toHaveText('<i>ZC</i>');
-    await expect(detail.locator('.oil-act')).toHaveText('');
-    await expect(detail.locator('.header-card .progress-bar-widget')).toHaveClass(/indeterminate/);
+    await expect(detail.locator('[data-test="oil-act"]')).toHaveText('');
+    await expect(detail.locator('[data-test="header-card"]').getByRole('progressbar')).toHaveClass(/indeterminate/);
     await expectNoOverlay(page);
 
     // Picking another position whose detail has a fraction in "status": the toast, the shown detail stays.
     app.sim.fault({ path: '/location/find/id', kind: 'reply', body: reply({ locationid: 1, status: 1.5 }) });
-    await detail.locator('.select-crane-position').tap();
-    await detail.locator('.picker-panel .tile').nth(0).tap();
+    await detail.getByRole('button', { name: '选择鹤位' }).tap();
+    await picker(detail).getByRole('button').nth(0).tap();
     await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
-    await expect(detail.locator('.common-app-bar .title')).toHaveText('鹤位【7】');
+    await expect(appBarTitle(detail)).toHaveText('鹤位【7】');
     await expect(line('气相压力（Mpa）')).toHaveText('0.61');
     await expectNoOverlay(page);
   });
@@ -368,16 +376,16 @@ test.describe('monitoring detail', () => {
     const page = app.page;
     await gridTiles(page).nth(6).tap();
     const detail = detailPage(page);
-    await expect(detail.locator('.common-app-bar .title')).toHaveText('鹤位【7】');
+    await expect(appBarTitle(detail)).toHaveText('鹤位【7】');
     await expectNoOverlay(page);
-    const panel = detail.locator('.picker-panel');
+    const panel = picker(detail);
 
     await detail.getByRole('button', { name: '选择鹤位' }).tap();
     await expect(panel).toBeVisible();
     await expect(panel.getByText('今日鹤位装车信息')).toBeVisible();
-    await expect(panel.locator('.tile')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8']);
-    await expect(panel.locator('.crane-position-info')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.15)');
-    const bar = (await detail.locator('.common-app-bar').boundingBox())!;
+    await expect(panel.getByRole('button')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8']);
+    await expect(panel.locator('[data-test="crane-position-info"]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.15)');
+    const bar = (await appBar(detail).boundingBox())!;
     const box = (await panel.boundingBox())!;
     expect(Math.abs(box.y - (bar.y + bar.height - 2))).toBeLessThan(1);
     expect([box.x, box.width]).toEqual([0, 360]);
@@ -385,15 +393,15 @@ test.describe('monitoring detail', () => {
     await page.screenshot({ path: 'test-results/screens/monitor_detail_picker.png' });
 
     // The position shown: closes, nothing sent.
-    await panel.locator('.tile').nth(6).tap();
+    await panel.getByRole('button').nth(6).tap();
     await expect(panel).toHaveCount(0);
     expect(app.sim.requests('/location/find/id')).toHaveLength(1);
 
     // Another: its detail and title.
     await detail.getByRole('button', { name: '选择鹤位' }).tap();
-    await panel.locator('.tile').nth(3).tap();
+    await panel.getByRole('button').nth(3).tap();
     await expect(panel).toHaveCount(0);
-    await expect(detail.locator('.common-app-bar .title')).toHaveText('鹤位【4】');
+    await expect(appBarTitle(detail)).toHaveText('鹤位【4】');
     expect(app.sim.requests('/location/find/id').map((r) => r.query)).toEqual([{ locationid: '7' }, { locationid: '4' }]);
     await expectNoOverlay(page);
 

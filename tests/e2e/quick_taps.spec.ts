@@ -18,7 +18,8 @@ import {
   recordPage,
   settledOn,
 } from './polling_record_support';
-import { loadingOverlay, navPages } from './screen';
+import { button, loadingOverlay, navPages, tabPage } from './screen';
+import { safeCheckRows } from './safe_check_list_support';
 
 /** The navigator's pages, bottom first. */
 function stack(page: Page): Promise<(string | null)[]> {
@@ -42,7 +43,7 @@ test.describe('a double tap opens one page', () => {
       name: 'the dashboard tool "安全检查"',
       open: async (app) => {
         await app.openSignedIn();
-        return app.page.locator('.home-page').getByText('安全检查', { exact: true }).first();
+        return tabPage(app.page, 0).getByText('安全检查', { exact: true }).first();
       },
       below: ['/main_page'],
       opens: '/safe_check_page',
@@ -52,9 +53,10 @@ test.describe('a double tap opens one page', () => {
       name: 'a row of the safety-check list',
       open: async (app) => {
         await app.openSignedIn();
-        await app.page.locator('.home-page').getByText('安全检查', { exact: true }).first().tap();
-        await expect(app.page.locator('.safe-list-item').first()).toBeVisible();
-        return app.page.locator('.safe-list-item').first();
+        await tabPage(app.page, 0).getByText('安全检查', { exact: true }).first().tap();
+        const row = safeCheckRows(app.page).locator('[data-index="0"]');
+        await expect(row).toBeVisible();
+        return row;
       },
       below: ['/main_page', '/safe_check_page'],
       opens: '/safe_check_detail_page',
@@ -65,7 +67,7 @@ test.describe('a double tap opens one page', () => {
       open: async (app) => {
         await app.openSignedIn();
         await app.page.getByRole('tab', { name: '鹤位监控' }).tap();
-        const tile = app.page.locator('.main-tab__page[data-tab="1"] .monitor-page .tile').first();
+        const tile = tabPage(app.page, 1).locator('[data-test="position-tile"]').first();
         await expect(tile).toBeVisible();
         return tile;
       },
@@ -107,7 +109,7 @@ test.describe('a double tap opens one page', () => {
 
 test('a tap on the page below a page sliding in does nothing', async ({ app, page }) => {
   await app.openSignedIn();
-  const home = page.locator('.home-page');
+  const home = tabPage(page, 0);
   const tool = home.getByText('装车作业', { exact: true });
   await expect(tool).toBeVisible();
   const box = (await tool.boundingBox())!;
@@ -119,10 +121,10 @@ test('a tap on the page below a page sliding in does nothing', async ({ app, pag
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await home.getByText('安全检查', { exact: true }).first().tap();
-  await expect(page.locator('.nav-page.nav-entering')).toHaveAttribute('data-route', '/safe_check_page');
+  await expect(navPages(page).and(page.locator('[data-phase="entering"]'))).toHaveAttribute('data-route', '/safe_check_page');
 
   expect(
-    await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.home-page') ?? null, [x, y]),
+    await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-tab="0"]') ?? null, [x, y]),
   ).toBeNull();
   await page.touchscreen.tap(x, y);
 
@@ -140,22 +142,21 @@ test.describe('a double tap saves one step', () => {
     plan.locationid = 7;
     await openWorkList(app);
     const detail = await openDetailFromList(app, plan.planCode);
-    await detail.locator('.action-button .box', { hasText: /^充装作业$/ }).tap();
+    await button(detail, '充装作业').tap();
     const progress = routePage(page, progressRoute);
     await expect(progress.locator('[data-test="before-filling"]')).toBeVisible();
     await expect(loadingOverlay(page)).toHaveCount(0);
     await pagesAtRest(page);
     const types = () => app.sim.requests('/loading/save').map((entry) => app.sim.body(entry).type);
-    const button = (text: string) => progress.locator('.action-button .box', { hasText: new RegExp(`^${text}$`) });
 
-    await expect(button('通过')).not.toHaveAttribute('aria-disabled');
-    await doubleTap(button('通过'), 100);
+    await expect(button(progress, '通过')).not.toHaveAttribute('aria-disabled');
+    await doubleTap(button(progress, '通过'), 100);
     await expect(progress.locator('[data-test="filling"]')).toBeVisible();
     await inputHandled(page);
     expect(types()).toEqual(['21']);
 
-    await expect(button('保存并进入下一步')).not.toHaveAttribute('aria-disabled');
-    await doubleTap(button('保存并进入下一步'), 100);
+    await expect(button(progress, '保存并进入下一步')).not.toHaveAttribute('aria-disabled');
+    await doubleTap(button(progress, '保存并进入下一步'), 100);
     await expect(progress.locator('[data-test="after-filling"]')).toBeVisible();
     await inputHandled(page);
     expect(types()).toEqual(['21', '22']);
@@ -201,7 +202,7 @@ test('"提交" on the patrol record, then the back key at once: the list is aske
   await expect(slot).not.toHaveAttribute('data-status', '1');
   await slot.tap();
   await settledOn(page, '/polling_record_info_page');
-  await expect(recordPage(page).locator('.input-item')).toHaveCount(3);
+  await expect(recordPage(page).locator('[data-test="input-item"]')).toHaveCount(3);
   await expect(loadingOverlay(page)).toHaveCount(0);
   const asked = listQueries(app).length;
 
