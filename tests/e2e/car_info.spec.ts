@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 import { detailRows, openSafeCheckList, safeCheckCards, safeCheckDetail } from './safe_check_list_support';
-import { pageAt } from './screen';
+import { gallery, galleryCounter } from './safe_check_road.helpers';
 import { findPerson, findTank, findTrailer, plansOnDay, terminalToday, vehiclesOf } from '../../server/data/plans.ts';
 
 /** Opens the detail of today's first plan and taps one of its linked rows. */
@@ -23,11 +23,6 @@ async function cardTitles(page: Page): Promise<string[]> {
   return page.locator('[data-test="info-card"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-card') ?? ''));
 }
 
-/** The gallery's "n/m" counter. */
-function galleryCounter(page: Page) {
-  return pageAt(page, '/photo_gallery_page').getByText(/^\d+\/\d+$/);
-}
-
 test.describe('vehicle and crew pages', () => {
   test('tractor: the plate is sent as "trucksFrontId", the cards show the record, "查看" opens both photos', async ({ app }) => {
     const plan = await openFromDetail(app, '车牌号');
@@ -42,11 +37,11 @@ test.describe('vehicle and crew pages', () => {
     await expect(card(page, '车头信息').getByText('查看')).toHaveCount(0);
 
     await card(page, '行驶证').getByText('查看').click();
-    await expect(pageAt(page, '/photo_gallery_page')).toBeVisible();
+    await expect(gallery(page)).toBeVisible();
     await expect(galleryCounter(page)).toHaveText('1/2');
-    await expect(pageAt(page, '/photo_gallery_page').locator('img').first()).toHaveAttribute('src', /\/docs\/.+\.svg$/);
+    await expect(gallery(page).locator('img').first()).toHaveAttribute('src', /\/docs\/.+\.svg$/);
     await expect
-      .poll(() => pageAt(page, '/photo_gallery_page').locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .poll(() => gallery(page).locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/screens/car_head_gallery.png' });
   });
@@ -82,7 +77,7 @@ test.describe('vehicle and crew pages', () => {
 
     await card(page, '移动式压力容器使用证').getByText('查看').click();
     await expect(page.getByText('没有对应图片')).toBeVisible();
-    await expect(pageAt(page, '/photo_gallery_page')).toHaveCount(0);
+    await expect(gallery(page)).toHaveCount(0);
 
     await card(page, '安全阀检验报告').getByText('查看').click();
     await expect(galleryCounter(page)).toHaveText('1/1');
@@ -144,6 +139,6 @@ test.describe('vehicle and crew pages', () => {
     await expect(card(page, '押运员信息')).toContainText('人员类型司机/押运员');
     await card(page, '身份证').getByText('查看').click();
     await expect(page.getByText('没有对应图片')).toBeVisible();
-    await expect(pageAt(page, '/photo_gallery_page')).toHaveCount(0);
+    await expect(gallery(page)).toHaveCount(0);
   });
 });

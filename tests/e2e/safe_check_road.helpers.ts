@@ -18,6 +18,10 @@ export const itemPage = (page: Page): Locator => pageAt(page, '/safe_check_proje
 export const confirmPage = (page: Page): Locator => pageAt(page, '/check_safe_info_confirm_page');
 /** The signing pad's page. */
 export const signPage = (page: Page): Locator => pageAt(page, '/sign_name_page');
+/** The photo gallery's page. */
+export const gallery = (page: Page): Locator => pageAt(page, '/photo_gallery_page');
+/** The gallery's "n/m" counter. */
+export const galleryCounter = (page: Page): Locator => gallery(page).getByText(/^\d+\/\d+$/);
 
 /** Today's plans at the terminal that are not yet safety-checked, in list order. */
 export function uncheckedPlans(app: AppDriver): PlanRecord[] {
