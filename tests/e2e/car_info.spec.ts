@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
-import { openSafeCheckList } from './safe_check_list_support';
+import { detailRows, openSafeCheckList, safeCheckCards, safeCheckDetail } from './safe_check_list_support';
+import { gallery, galleryCounter } from './safe_check_road.helpers';
 import { findPerson, findTank, findTrailer, plansOnDay, terminalToday, vehiclesOf } from '../../server/data/plans.ts';
 
 /** Opens the detail of today's first plan and taps one of its linked rows. */
@@ -8,18 +9,18 @@ async function openFromDetail(app: AppDriver, row: string) {
   await openSafeCheckList(app);
   const plan = plansOnDay(app.sim.server.ctx, terminalToday(app.sim.server.ctx))[0];
   const page = app.page;
-  await page.locator('.safe-list-item').first().click();
-  await expect(page.locator('.safe-check-detail-page').getByText(plan.driverName)).toBeVisible();
-  await page.locator('.safe-check-detail-page .linked').filter({ hasText: row }).click();
+  await safeCheckCards(page).first().click();
+  await expect(safeCheckDetail(page).getByText(plan.driverName)).toBeVisible();
+  await safeCheckDetail(page).getByRole('button', { name: row }).click();
   return plan;
 }
 
 function card(page: Page, title: string) {
-  return page.locator(`.info-page .info-card[data-card="${title}"]`);
+  return page.locator(`[data-test="info-card"][data-card="${title}"]`);
 }
 
 async function cardTitles(page: Page): Promise<string[]> {
-  return page.locator('.info-page .info-card').evaluateAll((els) => els.map((el) => el.getAttribute('data-card') ?? ''));
+  return page.locator('[data-test="info-card"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-card') ?? ''));
 }
 
 test.describe('vehicle and crew pages', () => {
@@ -36,11 +37,11 @@ test.describe('vehicle and crew pages', () => {
     await expect(card(page, '车头信息').getByText('查看')).toHaveCount(0);
 
     await card(page, '行驶证').getByText('查看').click();
-    await expect(page.locator('.photo-gallery-page')).toBeVisible();
-    await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/2');
-    await expect(page.locator('.photo-gallery-page img').first()).toHaveAttribute('src', /\/docs\/.+\.svg$/);
+    await expect(gallery(page)).toBeVisible();
+    await expect(galleryCounter(page)).toHaveText('1/2');
+    await expect(gallery(page).locator('img').first()).toHaveAttribute('src', /\/docs\/.+\.svg$/);
     await expect
-      .poll(() => page.locator('.photo-gallery-page img').first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .poll(() => gallery(page).locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/screens/car_head_gallery.png' });
   });
@@ -76,10 +77,10 @@ test.describe('vehicle and crew pages', () => {
 
     await card(page, '移动式压力容器使用证').getByText('查看').click();
     await expect(page.getByText('没有对应图片')).toBeVisible();
-    await expect(page.locator('.photo-gallery-page')).toHaveCount(0);
+    await expect(gallery(page)).toHaveCount(0);
 
     await card(page, '安全阀检验报告').getByText('查看').click();
-    await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/1');
+    await expect(galleryCounter(page)).toHaveText('1/1');
   });
 
   test('tank: the volume keeps its fraction; the certificate opens in the gallery', async ({ app }) => {
@@ -95,7 +96,7 @@ test.describe('vehicle and crew pages', () => {
       '罐箱信息', '船级社证书', '移动式压力容器使用证', '罐体检验报告', '压力表检验报告', '安全阀检验报告',
     ]);
     await card(page, '移动式压力容器使用证').getByText('查看').click();
-    await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/1');
+    await expect(galleryCounter(page)).toHaveText('1/1');
   });
 
   test('driver: the id is sent as "personnelId"; type, documents and the identity card photos', async ({ app }) => {
@@ -110,7 +111,7 @@ test.describe('vehicle and crew pages', () => {
     await expect(card(page, '驾驶证')).toContainText(driver.driverLicense);
     await expect(card(page, '准驾证')).toContainText(driver.zlicense);
     await card(page, '身份证').getByText('查看').click();
-    await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/2');
+    await expect(galleryCounter(page)).toHaveText('1/2');
   });
 
   test('escort: its own certificate card; the portrait opens in the gallery', async ({ app }) => {
@@ -124,20 +125,20 @@ test.describe('vehicle and crew pages', () => {
     expect(await cardTitles(page)).toEqual(['押运员信息', '免冠照片', '身份证', '押运证']);
     await expect(card(page, '押运证')).toContainText(escort.escortCode);
     await card(page, '免冠照片').getByText('查看').click();
-    await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/1');
+    await expect(galleryCounter(page)).toHaveText('1/1');
   });
 
   test('before the reply and after a failure the cards stand empty and "查看" has no photos', async ({ app }) => {
     await openSafeCheckList(app);
     const page = app.page;
-    await page.locator('.safe-list-item').first().click();
-    await expect(page.locator('.safe-check-detail-page .card > *').nth(5)).not.toContainText('无');
+    await safeCheckCards(page).first().click();
+    await expect(detailRows(page).nth(5)).not.toContainText('无');
     app.sim.fault({ path: '/check/personnel/get', kind: 'code', code: '500', message: '人员信息查询失败' });
-    await page.locator('.safe-check-detail-page .linked').filter({ hasText: '押运员' }).click();
+    await safeCheckDetail(page).getByRole('button', { name: '押运员' }).click();
     await expect(page.getByText('人员信息查询失败')).toBeVisible();
     await expect(card(page, '押运员信息')).toContainText('人员类型司机/押运员');
     await card(page, '身份证').getByText('查看').click();
     await expect(page.getByText('没有对应图片')).toBeVisible();
-    await expect(page.locator('.photo-gallery-page')).toHaveCount(0);
+    await expect(gallery(page)).toHaveCount(0);
   });
 });

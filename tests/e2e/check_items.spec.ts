@@ -4,15 +4,18 @@ import { test, expect, type AppDriver } from './fixtures';
 import { plansOnDay, terminalToday, type PlanRecord } from '../../server/data/plans.ts';
 import { checkItemsFor, resultsOf } from '../../server/data/checkResults.ts';
 import { photoFile, videoFile, type PickedFile } from './picked_media';
-import { toast, topPage } from './screen';
-
-const itemPage = '.safe-check-project-page';
+import { gallery, galleryCounter, itemPage } from './safe_check_road.helpers';
+import { safeCheckCards } from './safe_check_list_support';
+import { appBarTitle, backArrow, pageAt, toast, topPage } from './screen';
 
 /** Where the screenshots of these pages go (SCREENS_DIR, else test-results/screens). */
 function screen(name: string): string {
   return join(process.env.SCREENS_DIR ?? 'test-results/screens', name);
 }
-const sheet = '.add-remarks';
+/** The remark sheet. */
+const sheet = (page: Page): Locator => page.locator('[data-test="remark-sheet"]');
+/** The video player's page. */
+const player = (page: Page): Locator => pageAt(page, '/video_play_page');
 
 const media = { photo: photoFile(), video: videoFile() };
 
@@ -26,7 +29,7 @@ async function openPlan(app: AppDriver, plan: PlanRecord, role: 'normal' | 'mana
   const page = app.page;
   await app.openSignedIn(role);
   await page.getByText('安全检查', { exact: true }).first().click();
-  await page.locator('.safe-list-item', { hasText: plan.planCode }).click();
+  await safeCheckCards(page).filter({ hasText: plan.planCode }).click();
   await expect(topPage(page)).toContainText(plan.planCode);
 }
 
@@ -35,12 +38,12 @@ async function startCheck(app: AppDriver): Promise<PlanRecord> {
   const plan = todaysPlans(app, false)[0];
   await openPlan(app, plan);
   await app.page.getByText('开始安检').click();
-  await expect(app.page.locator(itemPage)).toBeVisible();
+  await expect(itemPage(app.page)).toBeVisible();
   return plan;
 }
 
 function row(page: Page, name: string): Locator {
-  return page.locator('.check-open-item, .check-close-item, .input-item', { hasText: name });
+  return page.locator('[data-test="passed-item"], [data-test="failed-item"], [data-test="input-item"]', { hasText: name });
 }
 
 async function pick(page: Page, addCell: Locator, file: PickedFile): Promise<void> {
@@ -50,7 +53,7 @@ async function pick(page: Page, addCell: Locator, file: PickedFile): Promise<voi
 }
 
 function title(page: Page): Locator {
-  return page.locator(`${itemPage} .common-app-bar .title`);
+  return appBarTitle(itemPage(page));
 }
 
 test.describe('check items of a new safety check', () => {
@@ -67,22 +70,22 @@ test.describe('check items of a new safety check', () => {
     const failedCount = (flipped: number) => `${failedAlready + flipped}项不合格`;
     const name = passed[0].itemName!;
     const item = row(page, name);
-    await expect(item).toHaveClass(/check-open-item/);
+    await expect(item).toHaveAttribute('data-test', 'passed-item');
     await page.screenshot({ path: screen('check_items_page.png') });
 
     await item.locator('[data-test="switch"]').click();
-    await expect(item).toHaveClass(/check-close-item/);
+    await expect(item).toHaveAttribute('data-test', 'failed-item');
     await expect(item).toContainText('上次异常');
-    await expect(item.locator('.chip.selected')).toHaveText('车牌');
+    await expect(item.getByRole('radio', { checked: true })).toHaveText('车牌');
     await expect(page.locator('[data-test="remark-row"]')).toContainText(failedCount(1));
 
     await item.locator('[data-test="remind"]').click();
     await expect(item.locator('[data-test="remind"]')).toHaveAttribute('alt', '提醒开');
-    await item.locator('.chip', { hasText: '罐箱' }).click();
-    await expect(item.locator('.chip.selected')).toHaveText('罐箱');
+    await item.getByRole('radio', { name: '罐箱' }).click();
+    await expect(item.getByRole('radio', { checked: true })).toHaveText('罐箱');
     await page.screenshot({ path: screen('check_items_failed_row.png') });
 
-    const pressure = row(page, '罐内余压(MPa)').locator('input');
+    const pressure = page.getByRole('textbox', { name: '罐内余压(MPa)', exact: true });
     await pressure.fill('0.25');
     // Another item redraws the list; the typed value is kept in the item and drawn again.
     await row(page, passed[1].itemName!).locator('[data-test="switch"]').click();
@@ -90,7 +93,7 @@ test.describe('check items of a new safety check', () => {
     await expect(pressure).toHaveValue('0.25');
 
     await item.locator('[data-test="switch"]').click();
-    await expect(item).toHaveClass(/check-open-item/);
+    await expect(item).toHaveAttribute('data-test', 'passed-item');
     await expect(item).not.toContainText('上次异常');
     await expect(page.locator('[data-test="remark-row"]')).toContainText(failedCount(1));
   });
@@ -103,7 +106,7 @@ test.describe('check items of a new safety check', () => {
     const remarkRow = page.locator('[data-test="remark-row"]');
     await expect(remarkRow.locator('[data-test="remark-text"]')).toHaveText('无');
     await remarkRow.click();
-    await expect(page.locator(sheet)).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
     await page.locator('[data-test="remark-input"]').fill('左后轮胎磨损，已提醒司机');
     await pick(page, page.locator('[data-test="add-photo"]'), media.photo);
     await expect(page.locator('[data-test="photo-cell"]')).toHaveCount(1);
@@ -115,28 +118,28 @@ test.describe('check items of a new safety check', () => {
 
     // The sheet's own photo opens the gallery above it; closing the gallery returns to the open sheet.
     await page.locator('[data-test="photo-cell"]').click();
-    await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/1');
-    await page.locator('.photo-gallery-page').click();
-    await expect(page.locator('.photo-gallery-page')).toHaveCount(0);
+    await expect(galleryCounter(page)).toHaveText('1/1');
+    await gallery(page).click();
+    await expect(gallery(page)).toHaveCount(0);
     await expect(page.locator('[data-test="remark-input"]')).toHaveValue('左后轮胎磨损，已提醒司机');
 
-    await page.locator(sheet).getByText('确定').click();
-    await expect(page.locator(sheet)).toBeHidden();
+    await sheet(page).getByText('确定').click();
+    await expect(sheet(page)).toBeHidden();
     await expect(remarkRow.locator('[data-test="remark-text"]')).toHaveText('左后轮胎磨损，已提醒司机');
     await expect(remarkRow.locator('[data-test="remark-photo"]')).toHaveCount(1);
     await expect(remarkRow.locator('[data-test="remark-video"]')).toHaveCount(1);
     await page.screenshot({ path: screen('check_items_remark_row.png'), fullPage: true });
 
     await remarkRow.locator('[data-test="remark-photo"]').click();
-    await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/1');
-    await page.locator('.photo-gallery-page').click();
-    await expect(page.locator('.photo-gallery-page')).toHaveCount(0);
+    await expect(galleryCounter(page)).toHaveText('1/1');
+    await gallery(page).click();
+    await expect(gallery(page)).toHaveCount(0);
 
     await remarkRow.locator('[data-test="remark-video"]').click();
-    await expect(page.locator('.video-play-page')).toBeVisible();
-    await expect(page.locator('.video-play-page video')).toHaveAttribute('src', /\.mp4$/);
+    await expect(player(page)).toBeVisible();
+    await expect(player(page).locator('video')).toHaveAttribute('src', /\.mp4$/);
     await page.goBack();
-    await expect(page.locator('.video-play-page')).toHaveCount(0);
+    await expect(player(page)).toHaveCount(0);
     await expect(remarkRow.locator('[data-test="remark-text"]')).toHaveText('左后轮胎磨损，已提醒司机');
   });
 
@@ -147,10 +150,10 @@ test.describe('check items of a new safety check', () => {
     await page.locator('[data-test="remark-input"]').fill('不该保存的文字');
     await pick(page, page.locator('[data-test="add-photo"]'), media.photo);
     await expect(page.locator('[data-test="photo-cell"]')).toHaveCount(1);
-    await page.locator(sheet).getByText('取消').click();
-    await expect(page.locator(sheet)).toBeHidden();
+    await sheet(page).getByText('取消').click();
+    await expect(sheet(page)).toBeHidden();
     await expect(remarkRow.locator('[data-test="remark-text"]')).toHaveText('无');
-    await expect(remarkRow.locator('.thumbs')).toHaveCount(0);
+    await expect(remarkRow.locator('[data-test="media-grid"]')).toHaveCount(0);
 
     // Opened again, the sheet starts from the stored remark, not from what was cancelled.
     await remarkRow.click();
@@ -168,20 +171,20 @@ test.describe('check items of a new safety check', () => {
     await page.locator('[data-test="remark-input"]').fill('不该保存的文字');
     await pick(page, page.locator('[data-test="add-photo"]'), media.photo);
     await page.locator('[data-test="photo-cell"]').click();
-    await expect(page.locator('.photo-gallery-page__counter')).toHaveText('1/1');
+    await expect(galleryCounter(page)).toHaveText('1/1');
 
     await page.goBack();
-    await expect(page.locator('.photo-gallery-page')).toHaveCount(0);
+    await expect(gallery(page)).toHaveCount(0);
     await expect(page.locator('[data-test="remark-input"]')).toHaveValue('不该保存的文字');
 
     await page.goBack();
-    await expect(page.locator(sheet)).toBeHidden();
-    await expect(page.locator(itemPage)).toBeVisible();
+    await expect(sheet(page)).toBeHidden();
+    await expect(itemPage(page)).toBeVisible();
     await expect(remarkRow.locator('[data-test="remark-text"]')).toHaveText('无');
-    await expect(remarkRow.locator('.thumbs')).toHaveCount(0);
+    await expect(remarkRow.locator('[data-test="media-grid"]')).toHaveCount(0);
 
     await page.goBack();
-    await expect(page.locator(itemPage)).toHaveCount(0);
+    await expect(itemPage(page)).toHaveCount(0);
   });
 
   test('a failed upload, or a success without a file address, adds nothing and says 上传失败', async ({
@@ -204,7 +207,7 @@ test.describe('check items of a new safety check', () => {
     // The sheet stays usable: the next upload goes through.
     await pick(page, page.locator('[data-test="add-photo"]'), media.photo);
     await expect(page.locator('[data-test="photo-cell"]')).toHaveCount(1);
-    await page.locator(sheet).getByText('确定').click();
+    await sheet(page).getByText('确定').click();
     await expect(page.locator('[data-test="remark-photo"]')).toHaveCount(1);
   });
 
@@ -230,12 +233,12 @@ test.describe('check items of a new safety check', () => {
       }),
     });
     await page.getByText('开始安检').click();
-    await expect(page.locator(itemPage)).toBeVisible();
+    await expect(itemPage(page)).toBeVisible();
     await expect(title(page)).toHaveText('安检-');
-    await expect(row(page, '只有名字')).toHaveClass(/check-close-item/);
-    await expect(row(page, '未知类型')).toHaveClass(/input-item/);
-    await expect(page.locator('.input-item')).toHaveCount(2);
-    await expect(page.locator('.check-open-item')).toHaveCount(1);
+    await expect(row(page, '只有名字')).toHaveAttribute('data-test', 'failed-item');
+    await expect(row(page, '未知类型')).toHaveAttribute('data-test', 'input-item');
+    await expect(page.locator('[data-test="input-item"]')).toHaveCount(2);
+    await expect(page.locator('[data-test="passed-item"]')).toHaveCount(1);
     await expect(page.locator('[data-test="remark-row"]')).toContainText('3项不合格');
   });
 });
@@ -245,21 +248,21 @@ test.describe('the item page around it', () => {
     const plan = await startCheck(app);
     const name = checkItemsFor(plan.planCode).find((i) => i.itemType === 1 && i.isNormal === 1)!.itemName!;
     await row(page, name).locator('[data-test="switch"]').click();
-    await row(page, '罐体温度(℃)').locator('input').fill('18');
+    await page.getByRole('textbox', { name: '罐体温度(℃)', exact: true }).fill('18');
     await page.locator('[data-test="remark-row"]').click();
     await page.locator('[data-test="remark-input"]').fill('复检');
-    await page.locator(sheet).getByText('确定').click();
+    await sheet(page).getByText('确定').click();
 
     await page.getByText('安检车辆人员签字').click();
-    const confirm = page.locator('.safe-check-info-confirm-page');
+    const confirm = pageAt(page, '/check_safe_info_confirm_page');
     await expect(confirm).toBeVisible();
     await expect(confirm).toContainText(name);
     await expect(confirm).toContainText('复检');
-    await confirm.locator('.common-app-bar img').first().click();
+    await backArrow(confirm).click();
     await expect(confirm).toHaveCount(0);
 
-    await expect(row(page, name)).toHaveClass(/check-close-item/);
-    await expect(row(page, '罐体温度(℃)').locator('input')).toHaveValue('18');
+    await expect(row(page, name)).toHaveAttribute('data-test', 'failed-item');
+    await expect(page.getByRole('textbox', { name: '罐体温度(℃)', exact: true })).toHaveValue('18');
     await expect(page.locator('[data-test="remark-text"]')).toHaveText('复检');
   });
 
@@ -280,9 +283,9 @@ test.describe('the item page around it', () => {
     });
     await page.getByText('开始安检').click();
     await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
-    await expect(page.locator(itemPage)).toHaveCount(0);
+    await expect(itemPage(page)).toHaveCount(0);
     await page.getByText('开始安检').click();
-    await expect(page.locator(itemPage)).toBeVisible();
+    await expect(itemPage(page)).toBeVisible();
   });
 });
 
@@ -293,20 +296,20 @@ test.describe('the saved result', () => {
       const saved = resultsOf(app.sim.server.ctx).get(plan.planCode)!;
       await openPlan(app, plan, 'manager');
       await page.getByText('查看安检结果').click();
-      await expect(page.locator(itemPage)).toBeVisible();
+      await expect(itemPage(page)).toBeVisible();
       await expect(title(page)).toHaveText(`安检-${plan.trucksFrontPlateNo}`);
-      await expect(page.locator('.result-banner')).toHaveText(passed ? '结果:通过' : '结果:不通过');
+      await expect(page.locator('[data-test="result-banner"]')).toHaveText(passed ? '结果:通过' : '结果:不通过');
       expect(app.sim.requests('/check/result/view').map((r) => r.query.planCode)).toEqual([plan.planCode]);
 
       // Every item is a switch row, text items included, and nothing can be changed.
-      await expect(page.locator('.check-open-item, .check-close-item')).toHaveCount(saved.items.length);
-      await expect(page.locator('.input-item')).toHaveCount(0);
+      await expect(page.locator('[data-test="passed-item"], [data-test="failed-item"]')).toHaveCount(saved.items.length);
+      await expect(page.locator('[data-test="input-item"]')).toHaveCount(0);
       await expect(page.getByText('安检车辆人员签字')).toHaveCount(0);
-      const first = page.locator('.check-open-item').first();
+      const first = page.locator('[data-test="passed-item"]').first();
       await first.locator('[data-test="switch"]').click();
-      await expect(page.locator('.check-open-item')).toHaveCount(saved.items.filter((i) => i.isNormal === 1).length);
+      await expect(page.locator('[data-test="passed-item"]')).toHaveCount(saved.items.filter((i) => i.isNormal === 1).length);
       await page.locator('[data-test="remark-row"]').click();
-      await expect(page.locator(sheet)).toHaveCount(0);
+      await expect(sheet(page)).toHaveCount(0);
 
       await expect(page.locator('[data-test="remark-text"]')).toHaveText(saved.remark);
       await expect(page.locator('[data-test="remark-photo"]')).toHaveCount(saved.attachfiles.split(',').length);
@@ -340,9 +343,9 @@ test.describe('the saved result', () => {
     });
     await page.getByText('查看安检结果').click();
     await expect(toast(page)).toHaveText('网络异常，请稍后重试！');
-    await expect(page.locator(itemPage)).toHaveCount(0);
+    await expect(itemPage(page)).toHaveCount(0);
 
     await page.getByText('查看安检结果').click();
-    await expect(page.locator(itemPage)).toBeVisible();
+    await expect(itemPage(page)).toBeVisible();
   });
 });

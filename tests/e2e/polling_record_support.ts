@@ -37,7 +37,7 @@ export const inputField = (scope: Locator, index: number): Locator => inputRows(
 /** The round's own items, as value rows (a recorded round). */
 export const valueRows = (scope: Locator): Locator => scope.locator('[data-test="value-row"]');
 /** The position page's pass/fail rows: passed ones with their switch, failed ones. */
-export const passedRows = (scope: Locator): Locator => scope.locator('[data-test="check-open-item"]');
+export const passedRows = (scope: Locator): Locator => scope.locator('[data-test="passed-item"]');
 export const failedRows = (scope: Locator): Locator => scope.locator('[data-test="check-item"]');
 
 

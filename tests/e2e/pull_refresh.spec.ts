@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { listBodies, openSafeCheckList } from './safe_check_list_support';
+import { listBodies, openSafeCheckList, pullHead, safeCheckPage } from './safe_check_list_support';
+import { refreshList } from './screen';
 
 /** A finger that stays on the screen between moves (real touch events through the browser's input pipeline). */
 async function finger(page: Page, x: number, y: number) {
@@ -26,8 +27,8 @@ test.describe('pull-to-refresh list', () => {
   test('a held pull reads "下拉刷新", then "释放刷新"; let go it reads "刷新中..." until the reply, then "刷新完成"', async ({ app }) => {
     await openSafeCheckList(app);
     const page = app.page;
-    const list = page.locator('.safe-check-page .vell-refresh');
-    const head = list.locator('.van-pull-refresh__head');
+    const list = refreshList(safeCheckPage(page));
+    const head = pullHead(list);
     const box = (await list.boundingBox())!;
     await expect(head).toHaveText('');
 
@@ -49,14 +50,14 @@ test.describe('pull-to-refresh list', () => {
   test('a pull down in the middle of the list scrolls it and asks nothing', async ({ app }) => {
     await openSafeCheckList(app);
     const page = app.page;
-    const list = page.locator('.safe-check-page .vell-refresh');
+    const list = refreshList(safeCheckPage(page));
     await list.evaluate((e) => (e.scrollTop = 600));
     const box = (await list.boundingBox())!;
     const pull = await finger(page, 180, box.y + 40);
     await pull.moveTo(box.y + 300);
     await pull.lift();
     await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeLessThan(600);
-    await expect(list.locator('.van-pull-refresh__head')).toHaveText('');
+    await expect(pullHead(list)).toHaveText('');
     expect(listBodies(app)).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { openSafeCheckList } from './safe_check_list_support';
+import { detailRows, openSafeCheckList, safeCheckCards, safeCheckDetail } from './safe_check_list_support';
 import { findPlan, plansOnDay, terminalToday } from '../../server/data/plans.ts';
 
 test.describe('safety-check detail', () => {
@@ -7,8 +7,8 @@ test.describe('safety-check detail', () => {
     await openSafeCheckList(app);
     const page = app.page;
     const plan = plansOnDay(app.sim.server.ctx, terminalToday(app.sim.server.ctx))[0];
-    await page.locator('.safe-list-item').first().click();
-    const detail = page.locator('.safe-check-detail-page');
+    await safeCheckCards(page).first().click();
+    const detail = safeCheckDetail(page);
     await expect(detail.getByText('安全检查详情')).toBeVisible();
     await expect(detail.getByText(plan.driverName)).toBeVisible();
     expect(app.sim.requests('/check/find/id').map((r) => r.query)).toEqual([{ planCode: plan.planCode }]);
@@ -25,14 +25,14 @@ test.describe('safety-check detail', () => {
       ['预约号', String(plan.queueNum)],
       ['计划装车量(KG)', String(plan.oilPlanOrigin)],
     ];
-    const rows = detail.locator('.card > *');
+    const rows = detailRows(page);
     await expect(rows).toHaveCount(10);
     for (const [i, [title, value]] of expected.entries()) {
       await expect(rows.nth(i)).toContainText(title);
       await expect(rows.nth(i)).toContainText(value);
     }
-    await expect(detail.locator('.step')).toHaveText(['1-安检', '2-轻车过磅', '3-装车', '4-重车过磅', '5-打印']);
-    await expect(detail.locator('.step[aria-current="step"]')).toHaveText('1-安检');
+    await expect(detail.locator('[data-test="step"]')).toHaveText(['1-安检', '2-轻车过磅', '3-装车', '4-重车过磅', '5-打印']);
+    await expect(detail.locator('[data-test="step"][aria-current="step"]')).toHaveText('1-安检');
     await expect(detail.getByText('开始安检')).toBeVisible();
     await expect(detail.getByText('查看安检结果')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/safe_check_detail.png' });
@@ -46,8 +46,8 @@ test.describe('safety-check detail', () => {
       kind: 'reply',
       body: JSON.stringify({ code: '0', message: 'ok', data: { id: 1, planStatus: 0 } }),
     });
-    await page.locator('.safe-list-item').first().click();
-    const rows = page.locator('.safe-check-detail-page .card > *');
+    await safeCheckCards(page).first().click();
+    const rows = detailRows(page);
     await expect(rows.nth(5)).toContainText('无');
     const values = await rows.evaluateAll((els) => els.map((el) => el.textContent?.replace(/\s+/g, '') ?? ''));
     expect(values).toEqual([
@@ -63,16 +63,16 @@ test.describe('safety-check detail', () => {
     await openSafeCheckList(app);
     const page = app.page;
     app.sim.fault({ path: '/check/find/id', kind: 'code', code: '500', message: '装车单查询失败' });
-    await page.locator('.safe-list-item').first().click();
+    await safeCheckCards(page).first().click();
     await expect(page.getByText('装车单查询失败')).toBeVisible();
-    await expect(page.locator('.safe-check-detail-page .card > *').first()).toContainText('无');
+    await expect(detailRows(page).first()).toContainText('无');
   });
 
   test('"开始安检" fetches the items with the plan code and opens the item page with them', async ({ app }) => {
     await openSafeCheckList(app);
     const page = app.page;
     const plan = plansOnDay(app.sim.server.ctx, terminalToday(app.sim.server.ctx))[0];
-    await page.locator('.safe-list-item').first().click();
+    await safeCheckCards(page).first().click();
     await page.getByText('开始安检').click();
     await expect(page.getByText(`安检-${plan.trucksFrontPlateNo}`)).toBeVisible();
     await expect(page.getByText('车辆证件齐全有效')).toBeVisible();
@@ -83,7 +83,7 @@ test.describe('safety-check detail', () => {
     await openSafeCheckList(app);
     const page = app.page;
     app.sim.fault({ path: '/check/start', kind: 'code', code: '500', message: '该车辆暂不能安检' });
-    await page.locator('.safe-list-item').first().click();
+    await safeCheckCards(page).first().click();
     await page.getByText('开始安检').click();
     await expect(page.getByText('该车辆暂不能安检')).toBeVisible();
     await expect(page.getByText('安全检查详情')).toBeVisible();
@@ -92,11 +92,11 @@ test.describe('safety-check detail', () => {
   test('a checked plan has no start button; the manager sees "查看安检结果", others nothing', async ({ app }) => {
     await openSafeCheckList(app, 'manager');
     const page = app.page;
-    const checkedCard = page.locator('.safe-list-item').filter({ hasText: '已安检' }).first();
-    const code = (await checkedCard.locator('.info-content').first().innerText()).split('\n').at(-1)!.trim();
+    const checkedCard = safeCheckCards(page).filter({ hasText: '已安检' }).first();
+    const code = (await checkedCard.locator('[data-test="info-content"]').first().innerText()).split('\n').at(-1)!.trim();
     expect(findPlan(app.sim.server.ctx, code)?.checkStatus).toBe(1);
     await checkedCard.click();
-    const detail = page.locator('.safe-check-detail-page');
+    const detail = safeCheckDetail(page);
     await expect(detail.getByText(code)).toBeVisible();
     await expect(detail.getByText('开始安检')).toHaveCount(0);
     await expect(detail.getByText('查看安检结果')).toBeVisible();
@@ -106,9 +106,9 @@ test.describe('safety-check detail', () => {
   test('for a normal user a checked plan shows neither button', async ({ app }) => {
     await openSafeCheckList(app);
     const page = app.page;
-    await page.locator('.safe-list-item').filter({ hasText: '已安检' }).first().click();
-    const detail = page.locator('.safe-check-detail-page');
-    await expect(detail.locator('.card > *').nth(5)).not.toContainText('无');
+    await safeCheckCards(page).filter({ hasText: '已安检' }).first().click();
+    const detail = safeCheckDetail(page);
+    await expect(detailRows(page).nth(5)).not.toContainText('无');
     await expect(detail.getByText('开始安检')).toHaveCount(0);
     await expect(detail.getByText('查看安检结果')).toHaveCount(0);
   });

@@ -1,8 +1,20 @@
 import { test, expect } from './fixtures';
-import { drag, listBodies, openSafeCheckList, safeCheckRows, scrollListToEnd, scrollListToTop, todayText } from './safe_check_list_support';
+import {
+  drag,
+  listBodies,
+  openSafeCheckList,
+  pullHead,
+  safeCheckCards,
+  safeCheckDetail,
+  safeCheckPage,
+  safeCheckRows,
+  scrollListToEnd,
+  scrollListToTop,
+  todayText,
+} from './safe_check_list_support';
 import { plansBetween, terminalToday } from '../../server/data/plans.ts';
 import { MID_MONTH } from '../testToday.ts';
-import { toast } from './screen';
+import { listFooter, refreshList, toast } from './screen';
 
 test.describe('safety-check list', () => {
   test('first page asks today, every state and no plates; cards show the plans', async ({ app }) => {
@@ -21,13 +33,13 @@ test.describe('safety-check list', () => {
       }),
     );
     expect(first.startDate).not.toMatch(/-0\d/);
-    await expect(page.locator('.safe-list-item')).toHaveCount(20);
-    const card = page.locator('.safe-list-item').first();
+    await expect(safeCheckCards(page)).toHaveCount(20);
+    const card = safeCheckCards(page).first();
     await expect(card).toContainText('装车单号');
     await expect(card).toContainText('未安检');
-    await expect(page.locator('.safe-list-item').nth(2)).toContainText('已安检');
-    await expect(page.locator('.safe-list-item').nth(2).locator('.state')).toHaveCSS('color', 'rgb(24, 223, 159)');
-    await expect(card.locator('.state')).toHaveCSS('color', 'rgb(112, 121, 139)');
+    await expect(safeCheckCards(page).nth(2)).toContainText('已安检');
+    await expect(safeCheckCards(page).nth(2).locator('[data-test="check-state"]')).toHaveCSS('color', 'rgb(24, 223, 159)');
+    await expect(card.locator('[data-test="check-state"]')).toHaveCSS('color', 'rgb(112, 121, 139)');
     await expect(card).toContainText(/\d+ \/ \d+(\.\d+)?/);
     await expect(page.getByText('全部', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/safe_check_list.png' });
@@ -40,15 +52,15 @@ test.describe('safety-check list', () => {
     await expect(safeCheckRows(page)).toHaveAttribute('data-row-count', '40');
     await scrollListToEnd(page);
     await expect(safeCheckRows(page)).toHaveAttribute('data-row-count', '45');
-    await expect(page.locator('.safe-check-page .footer-text')).toHaveText('没有更多了');
+    await expect(listFooter(safeCheckPage(page))).toHaveText('没有更多了');
     await scrollListToEnd(page);
     expect(listBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3]);
 
     await scrollListToTop(page);
-    const box = (await page.locator('.safe-check-page .vell-refresh').boundingBox())!;
+    const box = (await refreshList(safeCheckPage(page)).boundingBox())!;
     await drag(page, { x: 180, y: box.y + 40 }, { x: 180, y: box.y + 300 });
     await expect.poll(() => listBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3, 1]);
-    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    await expect(safeCheckCards(page)).toHaveCount(20);
     // Back to paging from the start, once the pull indicator has gone.
     await expect
       .poll(async () => {
@@ -68,18 +80,18 @@ test.describe('safety-check list', () => {
     await page.getByText('全部', { exact: true }).click();
     await page.getByRole('menuitem', { name: '已安检' }).click();
     await expect.poll(() => listBodies(app).at(-1)?.planStatus).toBe('1');
-    await expect(page.locator('.safe-list-item')).toHaveCount(15);
-    await expect(page.locator('.safe-list-item .state.unchecked')).toHaveCount(0);
-    await expect(page.locator('.safe-check-page').getByText('已安检', { exact: true }).first()).toBeVisible();
+    await expect(safeCheckCards(page)).toHaveCount(15);
+    await expect(safeCheckCards(page).getByText('未安检', { exact: true })).toHaveCount(0);
+    await expect(safeCheckPage(page).getByText('已安检', { exact: true }).first()).toBeVisible();
 
     // Every seeded trailer plate ends in "挂": the trailer filter is set but keeps all rows.
     const trailer = page.getByPlaceholder('车挂号');
     await trailer.fill('挂');
     await trailer.press('Enter');
     await expect.poll(() => listBodies(app).at(-1)?.trucksTrailerPlateno).toBe('挂');
-    await expect(page.locator('.safe-list-item')).toHaveCount(15);
+    await expect(safeCheckCards(page)).toHaveCount(15);
 
-    const plate = (await page.locator('.safe-list-item').nth(1).locator('.info-content').nth(2).innerText())
+    const plate = (await safeCheckCards(page).nth(1).locator('[data-test="info-content"]').nth(2).innerText())
       .split('\n')
       .at(-1)!
       .split(' / ')[0];
@@ -95,7 +107,7 @@ test.describe('safety-check list', () => {
     expect(last.startDate).toBe(todayText(app));
     expect(last.pageNo).toBe(1);
     await expect(page.getByPlaceholder('输入或拍照识别车牌号')).toHaveValue(plate);
-    const cards = page.locator('.safe-list-item');
+    const cards = safeCheckCards(page);
     await expect(cards.first()).toContainText(plate);
     const count = await cards.count();
     expect(count).toBeGreaterThan(0);
@@ -124,14 +136,14 @@ test.describe('safety-check list', () => {
       const last = today;
       const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
       await page.getByRole('button', { name: `${today.getMonth() + 1}-${today.getDate()} 至` }).click();
-      const pane = page.locator('.range-calendar .pane[data-current="true"]');
-      await pane.locator(`.day[data-day="${first.getDate()}"]`).click();
-      await pane.locator(`.day[data-day="${last.getDate()}"]`).click();
+      const pane = page.locator('[data-test="range-calendar"] [data-current="true"]');
+      await pane.locator(`[data-day="${first.getDate()}"]`).click();
+      await pane.locator(`[data-day="${last.getDate()}"]`).click();
       await page.getByRole('button', { name: '选好了' }).click();
       await expect.poll(() => listBodies(app).at(-1)?.startDate).toBe(text(first));
       expect(listBodies(app).at(-1)).toMatchObject({ endDate: text(last), planStatus: '-1', pageNo: 1 });
       const expected = plansBetween(ctx, text(first), text(last));
-      await expect(page.locator('.safe-list-item').first()).toContainText(expected[0].planCode);
+      await expect(safeCheckCards(page).first()).toContainText(expected[0].planCode);
       await expect(
         page.getByRole('button', { name: `${first.getMonth() + 1}-${first.getDate()} 至 ${last.getMonth() + 1}-${last.getDate()}` }),
       ).toBeVisible();
@@ -145,12 +157,12 @@ test.describe('safety-check list', () => {
     await box.fill('浙B 3&%+');
     await box.press('Enter');
     await expect.poll(() => listBodies(app).at(-1)?.trucksFrontPlateNo).toBe('浙B 3&%+');
-    await expect(page.locator('.safe-list-item')).toHaveCount(0);
+    await expect(safeCheckCards(page)).toHaveCount(0);
     await expect(box).toHaveValue('浙B 3&%+');
 
     await box.fill('');
     await box.press('Enter');
-    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    await expect(safeCheckCards(page)).toHaveCount(20);
     const trailer = page.getByPlaceholder('车挂号');
     await trailer.fill('挂');
     await trailer.press('Enter');
@@ -164,8 +176,8 @@ test.describe('safety-check list', () => {
     app.sim.fault({ path: '/check/search', kind: 'code', code: '500', message: '查询失败，请稍后再试' });
     await scrollListToEnd(page);
     await expect(page.getByText('查询失败，请稍后再试')).toBeVisible();
-    await expect(page.locator('.safe-list-item')).toHaveCount(20);
-    await expect(page.locator('.safe-check-page .footer-text')).toHaveText('加载失败');
+    await expect(safeCheckCards(page)).toHaveCount(20);
+    await expect(listFooter(safeCheckPage(page))).toHaveText('加载失败');
 
     // A page with one malformed row fails as a whole.
     const row = (code: string, planDate: unknown) => ({
@@ -180,9 +192,9 @@ test.describe('safety-check list', () => {
     await scrollListToTop(page);
     await scrollListToEnd(page);
     await expect(page.getByText('网络异常，请稍后重试！')).toBeVisible();
-    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    await expect(safeCheckCards(page)).toHaveCount(20);
     await expect(page.getByText('OK1')).toHaveCount(0);
-    await expect(page.locator('.safe-check-page .footer-text')).toHaveText('加载失败');
+    await expect(listFooter(safeCheckPage(page))).toHaveText('加载失败');
 
     await scrollListToTop(page);
     await scrollListToEnd(page);
@@ -194,20 +206,20 @@ test.describe('safety-check list', () => {
     await openSafeCheckList(app);
     const page = app.page;
     app.sim.fault({ path: '/check/search', kind: 'http500' });
-    const box = (await page.locator('.safe-check-page .vell-refresh').boundingBox())!;
+    const box = (await refreshList(safeCheckPage(page)).boundingBox())!;
     await drag(page, { x: 180, y: box.y + 40 }, { x: 180, y: box.y + 300 });
     // A failed POST reads as a network failure.
     await expect(page.getByText('网络异常，请稍后重试！')).toBeVisible();
     await expect.poll(() => listBodies(app).map((b) => b.pageNo)).toEqual([1, 1]);
-    await expect(page.locator('.safe-list-item')).toHaveCount(20);
-    await expect(page.locator('.safe-check-page .vell-refresh .van-pull-refresh__head > *')).toBeHidden();
+    await expect(safeCheckCards(page)).toHaveCount(20);
+    await expect(pullHead(refreshList(safeCheckPage(page))).locator(':scope > *')).toBeHidden();
   });
 
   test('load-mores while a new filter\'s first page is in flight send nothing; the next one asks page 2', async ({ app }) => {
     await openSafeCheckList(app);
     const page = app.page;
-    const footer = page.locator('.safe-check-page .footer-text');
-    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    const footer = listFooter(safeCheckPage(page));
+    await expect(safeCheckCards(page)).toHaveCount(20);
     const release = app.sim.hold('/check/search');
     // Every seeded trailer plate ends in "挂": the new filter keeps all rows.
     const trailer = page.getByPlaceholder('车挂号');
@@ -226,7 +238,7 @@ test.describe('safety-check list', () => {
 
     release();
     await expect(footer).toHaveText('上拉加载更多');
-    await expect(page.locator('.safe-list-item')).toHaveCount(20);
+    await expect(safeCheckCards(page)).toHaveCount(20);
     await scrollListToEnd(page);
     await expect(safeCheckRows(page)).toHaveAttribute('data-row-count', '40');
     expect(listBodies(app).map((b) => [b.pageNo, b.trucksTrailerPlateno])).toEqual([
@@ -240,31 +252,30 @@ test.describe('safety-check list', () => {
   test('a toast lets a tap through: the card under it opens', async ({ app }) => {
     await openSafeCheckList(app);
     const page = app.page;
-    // Whether the toast was still on screen when the finger came down.
-    await page.evaluate(() => {
-      const w = window as unknown as { toastAtTap?: boolean };
-      const shown = () =>
-        Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).some((t) => getComputedStyle(t).display !== 'none');
-      window.addEventListener('touchstart', () => (w.toastAtTap = shown()), { capture: true, once: true });
-    });
     app.sim.fault({ path: '/check/search', kind: 'code', code: '1', message: '服务器忙' });
     await scrollListToEnd(page);
     const shownToast = toast(page);
     await expect(shownToast).toHaveText('服务器忙');
 
-    // At once (the toast stays 2 s): the card that lies most under the toast, and a point on both.
-    const target = await page.evaluate(() => {
-      const over = document.querySelector('.van-toast')!.getBoundingClientRect();
+    // At once (the toast stays 2 s): whether the toast is still on screen when the finger comes down, the card
+    // that lies most under the toast, and a point on both.
+    const target = await shownToast.evaluate((shown) => {
+      const w = window as unknown as { toastAtTap?: boolean };
+      const onScreen = () => shown.isConnected && getComputedStyle(shown).display !== 'none';
+      window.addEventListener('touchstart', () => (w.toastAtTap = onScreen()), { capture: true, once: true });
+      const over = shown.getBoundingClientRect();
       let best = { area: 0, x: 0, y: 0, planCode: '' };
-      for (const card of Array.from(document.querySelectorAll('.safe-list-item'))) {
+      for (const card of Array.from(document.querySelectorAll('[data-test="safe-check-card"]'))) {
         const box = card.getBoundingClientRect();
         const left = Math.max(box.left, over.left);
         const right = Math.min(box.right, over.right);
         const top = Math.max(box.top, over.top);
         const bottom = Math.min(box.bottom, over.bottom);
         const area = Math.max(0, right - left) * Math.max(0, bottom - top);
-        const code = Array.from(card.querySelectorAll('.info-content')).find((row) => row.textContent?.includes('装车单号'));
-        const planCode = code?.querySelector('.content')?.textContent?.trim() ?? '';
+        const code = Array.from(card.querySelectorAll('[data-test="info-content"]')).find((row) =>
+          row.textContent?.includes('装车单号'),
+        );
+        const planCode = code?.querySelector('[data-test="info-value"]')?.textContent?.trim() ?? '';
         if (area > best.area) best = { area, x: (left + right) / 2, y: (top + bottom) / 2, planCode };
       }
       return best;
@@ -272,8 +283,8 @@ test.describe('safety-check list', () => {
     expect(target.area).toBeGreaterThan(0);
     await page.touchscreen.tap(target.x, target.y);
     expect(await page.evaluate(() => (window as unknown as { toastAtTap?: boolean }).toastAtTap)).toBe(true);
-    await expect(page.locator('.safe-check-detail-page')).toBeVisible();
-    await expect(page.locator('.safe-check-detail-page')).toContainText(target.planCode);
+    await expect(safeCheckDetail(page)).toBeVisible();
+    await expect(safeCheckDetail(page)).toContainText(target.planCode);
   });
 });
 

@@ -1,7 +1,9 @@
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures';
 import { plansOnDay, terminalToday, type PlanRecord } from '../../server/data/plans.ts';
+import { safeCheckCards, safeCheckDetail } from './safe_check_list_support';
+import { pageAt } from './screen';
 
 export { photoFile } from './picked_media';
 
@@ -10,9 +12,16 @@ export function screen(name: string): string {
   return join(process.env.SCREENS_DIR ?? 'test-results/screens', name);
 }
 
-export const itemPage = '.safe-check-project-page';
-export const confirmPage = '.safe-check-info-confirm-page';
-export const signPage = '.sign-name-page';
+/** The check's item page. */
+export const itemPage = (page: Page): Locator => pageAt(page, '/safe_check_project_page');
+/** The check's confirmation page, where the crew signs. */
+export const confirmPage = (page: Page): Locator => pageAt(page, '/check_safe_info_confirm_page');
+/** The signing pad's page. */
+export const signPage = (page: Page): Locator => pageAt(page, '/sign_name_page');
+/** The photo gallery's page. */
+export const gallery = (page: Page): Locator => pageAt(page, '/photo_gallery_page');
+/** The gallery's "n/m" counter. */
+export const galleryCounter = (page: Page): Locator => gallery(page).getByText(/^\d+\/\d+$/);
 
 /** Today's plans at the terminal that are not yet safety-checked, in list order. */
 export function uncheckedPlans(app: AppDriver): PlanRecord[] {
@@ -25,18 +34,18 @@ export async function startCheck(app: AppDriver, plan: PlanRecord): Promise<void
   const page = app.page;
   await app.openSignedIn('normal');
   await page.getByText('安全检查', { exact: true }).first().click();
-  const card = page.locator('.safe-list-item', { hasText: plan.planCode });
-  await expect(card.locator('.state')).toHaveText('未安检');
+  const card = safeCheckCards(page).filter({ hasText: plan.planCode });
+  await expect(card.locator('[data-test="check-state"]')).toHaveText('未安检');
   await card.click();
-  await expect(page.locator('.safe-check-detail-page')).toBeVisible();
+  await expect(safeCheckDetail(page)).toBeVisible();
   await page.getByText('开始安检').click();
-  await expect(page.locator(itemPage)).toBeVisible();
+  await expect(itemPage(page)).toBeVisible();
 }
 
 /** From the item page to the confirmation page. */
 export async function openConfirm(page: Page): Promise<void> {
   await page.getByText('安检车辆人员签字').click();
-  await expect(page.locator(confirmPage)).toBeVisible();
+  await expect(confirmPage(page)).toBeVisible();
 }
 
 /** Signature strokes in pad coordinates (fractions of the pad's side). */
@@ -85,7 +94,7 @@ export async function drawOnPad(page: Page, strokes: [number, number][][] = SIGN
 /** Opens the signing page from the box with this title. */
 export async function openPad(page: Page, title: string): Promise<void> {
   await page.locator(`[data-test="sign-box"][data-title="${title}"]`).tap();
-  await expect(page.locator(signPage)).toBeVisible();
+  await expect(signPage(page)).toBeVisible();
   // Strokes go on the pad once it has finished sliding in.
   await expect.poll(async () => (await page.locator('[data-test="sign-pad"]').boundingBox())?.x).toBe(0);
 }
@@ -98,7 +107,7 @@ export async function sign(page: Page, title: string): Promise<string> {
   await openPad(page, title);
   await drawOnPad(page);
   await page.locator('[data-test="sign-save"]').tap();
-  await expect(page.locator(signPage)).toHaveCount(0);
+  await expect(signPage(page)).toHaveCount(0);
   const image = page.locator(`[data-test="sign-box"][data-title="${title}"] img`);
   await expect(image).toHaveAttribute('src', /\/files\/.+sign_\d+\.png$/);
   await expect(image).toHaveJSProperty('complete', true);

@@ -3,16 +3,13 @@ import { test, expect, accounts, type AppDriver } from './fixtures';
 import { checkItemsFor } from '../../server/data/checkResults.ts';
 import { findPlan, type PlanRecord } from '../../server/data/plans.ts';
 import { confirmPage, itemPage, openConfirm, photoFile, screen, sign, startCheck, uncheckedPlans } from './safe_check_road.helpers';
-import { loadingOverlay, toast, topPage } from './screen';
+import { safeCheckCards, safeCheckDetail, safeCheckPage } from './safe_check_list_support';
+import { appBarTitle, backArrow, button, loadingOverlay, toast, topPage } from './screen';
 
 const SAVE_KEYS = ['attachfiles', 'items', 'planCode', 'remark', 'signName1', 'signName2', 'status', 'type'];
 
 function saveBodies(app: AppDriver): Record<string, unknown>[] {
   return app.sim.requests('/check/save').map((entry) => app.sim.body(entry));
-}
-
-function button(page: Page, text: string) {
-  return page.locator(`${confirmPage} [role="button"]`, { hasText: new RegExp(`^${text}$`) });
 }
 
 /** The first unchecked plan of today whose items all start as passed (so one failure is ours alone). */
@@ -30,12 +27,12 @@ async function signBoth(page: Page): Promise<{ driver: string; escort: string }>
 /** The list is on top again, reloaded once since `before` list requests, with the plan shown as checked. */
 async function expectBackOnList(app: AppDriver, plan: PlanRecord, before: number): Promise<void> {
   const page = app.page;
-  await expect(topPage(page).locator('.safe-check-page')).toBeVisible();
-  await expect(page.locator(itemPage)).toHaveCount(0);
-  await expect(page.locator(confirmPage)).toHaveCount(0);
-  await expect(page.locator('.safe-check-detail-page')).toHaveCount(0);
-  const card = page.locator('.safe-list-item', { hasText: plan.planCode });
-  await expect(card.locator('.state')).toHaveText('已安检');
+  await expect(topPage(page).and(safeCheckPage(page))).toBeVisible();
+  await expect(itemPage(page)).toHaveCount(0);
+  await expect(confirmPage(page)).toHaveCount(0);
+  await expect(safeCheckDetail(page)).toHaveCount(0);
+  const card = safeCheckCards(page).filter({ hasText: plan.planCode });
+  await expect(card.locator('[data-test="check-state"]')).toHaveText('已安检');
   expect(app.sim.requests('/check/search').length - before).toBe(1);
 }
 
@@ -48,12 +45,12 @@ test.describe('the road of one safety check', () => {
     const items = checkItemsFor(plan.planCode);
     const failed = items.find((i) => i.itemType === 1)!;
     const textItem = items.find((i) => i.itemType !== 1)!;
-    const failedRow = page.locator('.check-open-item, .check-close-item', { hasText: failed.itemName! });
+    const failedRow = page.locator('[data-test="passed-item"], [data-test="failed-item"]', { hasText: failed.itemName! });
     await failedRow.locator('[data-test="switch"]').click();
-    await expect(failedRow).toHaveClass(/check-close-item/);
+    await expect(failedRow).toHaveAttribute('data-test', 'failed-item');
     await failedRow.locator('[data-test="remind"]').click();
     await expect(failedRow.locator('[data-test="remind"]')).toHaveAttribute('alt', '提醒开');
-    await page.locator('.input-item', { hasText: textItem.itemName! }).locator('input').fill('0.25');
+    await page.getByRole('textbox', { name: textItem.itemName!, exact: true }).fill('0.25');
 
     await page.locator('[data-test="remark-row"]').click();
     await page.locator('[data-test="remark-input"]').fill('灭火器压力偏低，已提醒司机');
@@ -61,31 +58,31 @@ test.describe('the road of one safety check', () => {
     await page.locator('[data-test="add-photo"]').click();
     await (await chooser).setFiles(photoFile());
     await expect(page.locator('[data-test="photo-cell"]')).toHaveCount(1);
-    await page.locator('.add-remarks').getByText('确定').click();
+    await page.locator('[data-test="remark-sheet"]').getByText('确定').click();
     await expect(page.locator('[data-test="remark-photo"]')).toHaveCount(1);
     const photoUrl = app.sim.server.ctx.uploads[0].name;
 
     await openConfirm(page);
-    await expect(page.locator(`${confirmPage} .common-app-bar .title`)).toHaveText('安检信息确认');
+    await expect(appBarTitle(confirmPage(page))).toHaveText('安检信息确认');
     const failedSummary = page.locator('[data-test="confirm-item"]', { hasText: failed.itemName! });
     await expect(failedSummary.locator('img')).toHaveAttribute('alt', '不合格');
     await expect(page.locator('[data-test="confirm-item"]', { hasText: textItem.itemName! })).toContainText('0.25');
-    await expect(page.locator(`${confirmPage} [data-test="remark-text"]`)).toHaveText('灭火器压力偏低，已提醒司机');
+    await expect(confirmPage(page).locator('[data-test="remark-text"]')).toHaveText('灭火器压力偏低，已提醒司机');
 
-    await button(page, '通过').click();
+    await button(confirmPage(page), '通过').click();
     await expect(toast(page)).toHaveText('司机或押运员未签字');
     expect(saveBodies(app)).toHaveLength(0);
 
     const { driver, escort } = await signBoth(page);
     await expect(toast(page)).toBeHidden();
-    const summary = page.locator(`${confirmPage} [data-test="confirm-list"]`);
+    const summary = confirmPage(page).locator('[data-test="confirm-list"]');
     await summary.evaluate((list) => (list.scrollTop = 0));
     await page.screenshot({ path: screen('safe_check_confirm.png') });
     await summary.evaluate((list) => (list.scrollTop = list.scrollHeight));
     await page.screenshot({ path: screen('safe_check_confirm_signed.png') });
 
     const listRequests = app.sim.requests('/check/search').length;
-    await button(page, '通过').click();
+    await button(confirmPage(page), '通过').click();
     await expectBackOnList(app, plan, listRequests);
 
     const [body] = saveBodies(app);
@@ -136,10 +133,10 @@ test.describe('the road of one safety check', () => {
     await startCheck(app, plan);
     await openConfirm(page);
     // No remark at all: the summary shows "无" and the save sends empty texts.
-    await expect(page.locator(`${confirmPage} [data-test="remark-text"]`)).toHaveText('无');
+    await expect(confirmPage(page).locator('[data-test="remark-text"]')).toHaveText('无');
     await signBoth(page);
     const listRequests = app.sim.requests('/check/search').length;
-    await button(page, '不通过').click();
+    await button(confirmPage(page), '不通过').click();
     await expectBackOnList(app, plan, listRequests);
     const [body] = saveBodies(app);
     expect(Object.keys(body)).toEqual(SAVE_KEYS);
@@ -150,7 +147,7 @@ test.describe('the road of one safety check', () => {
   test('a failed save keeps the page, its items and signatures, and saving again works', async ({ app, page }) => {
     const plan = cleanPlan(app);
     await startCheck(app, plan);
-    await page.locator('.input-item').first().locator('input').fill('18');
+    await page.locator('[data-test="input-item"]').first().getByRole('textbox').fill('18');
     await openConfirm(page);
     const { driver, escort } = await signBoth(page);
 
@@ -160,10 +157,10 @@ test.describe('the road of one safety check', () => {
       [{ kind: 'http500' }, '网络异常，请稍后重试！'],
     ] as const) {
       app.sim.fault({ path: '/check/save', ...fault });
-      await button(page, '通过').click();
+      await button(confirmPage(page), '通过').click();
       await expect(toast(page)).toHaveText(text);
       await expect(loadingOverlay(page)).toHaveCount(0);
-      await expect(page.locator(confirmPage)).toBeVisible();
+      await expect(confirmPage(page)).toBeVisible();
       await expect(page.locator('[data-test="confirm-item"]').first()).toBeVisible();
       await expect(page.locator('[data-test="sign-box"][data-title="司机签名"] img')).toHaveAttribute('src', driver);
       await expect(page.locator('[data-test="sign-box"][data-title="押运员签名"] img')).toHaveAttribute('src', escort);
@@ -171,14 +168,14 @@ test.describe('the road of one safety check', () => {
     expect(findPlan(app.sim.server.ctx, plan.planCode)).toMatchObject({ checkStatus: 0 });
 
     // Back on the item page the edits are still there; the confirmation shows them again.
-    await page.locator(`${confirmPage} img[alt="返回"]`).click();
-    await expect(page.locator(confirmPage)).toHaveCount(0);
-    await expect(page.locator('.input-item').first().locator('input')).toHaveValue('18');
+    await backArrow(confirmPage(page)).click();
+    await expect(confirmPage(page)).toHaveCount(0);
+    await expect(page.locator('[data-test="input-item"]').first().getByRole('textbox')).toHaveValue('18');
     await openConfirm(page);
     await expect(page.locator('[data-test="sign-box"][data-title="司机签名"] img')).toHaveAttribute('src', driver);
 
     const listRequests = app.sim.requests('/check/search').length;
-    await button(page, '通过').click();
+    await button(confirmPage(page), '通过').click();
     await expectBackOnList(app, plan, listRequests);
     const bodies = saveBodies(app);
     expect(bodies).toHaveLength(4);

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { confirmPage, drawOnPad, openConfirm, openPad, pngSize, screen, sign, signPage, startCheck, uncheckedPlans } from './safe_check_road.helpers';
 import { doubleTap } from './touch';
-import { toast } from './screen';
+import { appBarTitle, backArrow, toast } from './screen';
 
 test.describe('signature pad', () => {
   test('an empty pad is never saved; a drawn one goes up as a PNG at three times the pad size', async ({
@@ -11,7 +11,7 @@ test.describe('signature pad', () => {
     await startCheck(app, uncheckedPlans(app)[0]);
     await openConfirm(page);
     await openPad(page, '司机签名');
-    await expect(page.locator(`${signPage} .common-app-bar .title`)).toHaveText('签名');
+    await expect(appBarTitle(signPage(page))).toHaveText('签名');
 
     await page.locator('[data-test="sign-save"]').tap();
     await expect(toast(page)).toHaveText('请先签名');
@@ -21,7 +21,7 @@ test.describe('signature pad', () => {
     await page.locator('[data-test="sign-save"]').tap();
     await expect(toast(page)).toHaveText('请先签名');
     expect(app.sim.server.ctx.uploads).toHaveLength(0);
-    await expect(page.locator(signPage)).toBeVisible();
+    await expect(signPage(page)).toBeVisible();
 
     await drawOnPad(page);
     await expect(toast(page)).toBeHidden();
@@ -31,12 +31,12 @@ test.describe('signature pad', () => {
     expect(pad.height).toBeCloseTo(360, 0);
 
     await page.locator('[data-test="sign-save"]').click();
-    await expect(page.locator(signPage)).toHaveCount(0);
+    await expect(signPage(page)).toHaveCount(0);
     const uploads = app.sim.server.ctx.uploads;
     expect(uploads).toHaveLength(1);
     expect(uploads[0].original).toMatch(/^sign_\d{16,}\.png$/);
     // The box is 100 x 50 with its border, and the signature fills it inside the border.
-    const box = (await page.locator('[data-test="sign-box"][data-title="司机签名"] .box').boundingBox())!;
+    const box = (await page.locator('[data-test="sign-box"][data-title="司机签名"] [data-test="sign-frame"]').boundingBox())!;
     expect(box.width).toBeCloseTo(100, 0);
     expect(box.height).toBeCloseTo(50, 0);
     const shown = (await page.locator('[data-test="sign-box"][data-title="司机签名"] img').boundingBox())!;
@@ -54,13 +54,13 @@ test.describe('signature pad', () => {
 
     await openPad(page, '司机签名');
     await drawOnPad(page);
-    await page.locator(`${signPage} img[alt="返回"]`).click();
-    await expect(page.locator(signPage)).toHaveCount(0);
+    await backArrow(signPage(page)).click();
+    await expect(signPage(page)).toHaveCount(0);
     await openPad(page, '押运员签名');
     await page.goBack();
-    await expect(page.locator(signPage)).toHaveCount(0);
+    await expect(signPage(page)).toHaveCount(0);
 
-    await expect(page.locator(confirmPage)).toBeVisible();
+    await expect(confirmPage(page)).toBeVisible();
     await expect(page.locator('[data-test="sign-box"][data-title="司机签名"] img')).toHaveAttribute('src', driver);
     await expect(page.locator('[data-test="sign-box"][data-title="押运员签名"] img')).toHaveCount(0);
     expect(app.sim.server.ctx.uploads).toHaveLength(1);
@@ -74,9 +74,9 @@ test.describe('signature pad', () => {
     app.sim.fault({ path: '/upload/uploadFile', kind: 'code', code: '500', message: '磁盘已满' });
     await page.locator('[data-test="sign-save"]').click();
     await expect(toast(page)).toHaveText('上传失败：磁盘已满');
-    await expect(page.locator(signPage)).toBeVisible();
+    await expect(signPage(page)).toBeVisible();
     await page.locator('[data-test="sign-save"]').click();
-    await expect(page.locator(signPage)).toHaveCount(0);
+    await expect(signPage(page)).toHaveCount(0);
     await expect(page.locator('[data-test="sign-box"][data-title="押运员签名"] img')).toHaveAttribute(
       'src',
       /sign_\d+\.png$/,
@@ -107,7 +107,7 @@ test.describe('signature pad', () => {
       ],
     ]);
     await doubleTap(page.locator('[data-test="sign-save"]'));
-    await expect(page.locator(signPage)).toHaveCount(0);
+    await expect(signPage(page)).toHaveCount(0);
     await expect(page.locator('[data-test="sign-box"][data-title="司机签名"] img')).toHaveAttribute(
       'src',
       /sign_\d+\.png$/,
@@ -117,8 +117,8 @@ test.describe('signature pad', () => {
     // The back arrow right after a stroke closes the pad and keeps the box empty.
     await openPad(page, '押运员签名');
     await drawOnPad(page);
-    await page.locator(`${signPage} img[alt="返回"]`).tap();
-    await expect(page.locator(signPage)).toHaveCount(0);
+    await backArrow(signPage(page)).tap();
+    await expect(signPage(page)).toHaveCount(0);
     await expect(page.locator('[data-test="sign-box"][data-title="押运员签名"] img')).toHaveCount(0);
     expect(uploads).toHaveLength(1);
   });

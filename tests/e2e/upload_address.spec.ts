@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { test, expect, APP_API_BASE } from './fixtures';
 import { checkItemsFor } from '../../server/data/checkResults.ts';
 import { confirmPage, openConfirm, sign, startCheck, uncheckedPlans } from './safe_check_road.helpers';
+import { button } from './screen';
 
 const SMALL_PHOTO = resolve('tests/fixtures/media/small_photo.jpg');
 
@@ -27,7 +28,7 @@ test.describe('a server that answers uploads with a path relative to itself', ()
     const photoPath = `/files/${ctx.uploads[0].name}`;
     await expect(cell).toHaveAttribute('src', APP_API_BASE + photoPath);
     await expect.poll(() => cell.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.locator('.add-remarks').getByText('确定').tap();
+    await page.locator('[data-test="remark-sheet"]').getByText('确定').tap();
     await expect(page.locator('[data-test="remark-photo"] img')).toHaveAttribute('src', APP_API_BASE + photoPath);
 
     await openConfirm(page);
@@ -37,8 +38,8 @@ test.describe('a server that answers uploads with a path relative to itself', ()
     const box = page.locator('[data-test="sign-box"][data-title="司机签名"] img');
     expect(await box.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-    await page.locator(`${confirmPage} [role="button"]`, { hasText: /^通过$/ }).tap();
-    await expect(page.locator(confirmPage)).toHaveCount(0);
+    await button(confirmPage(page), '通过').tap();
+    await expect(confirmPage(page)).toHaveCount(0);
     const [body] = app.sim.requests('/check/save').map((entry) => app.sim.body(entry));
     expect(body.attachfiles).toBe(photoPath);
     expect(body.signName1).toBe(driverShown.slice(APP_API_BASE.length));
