@@ -80,6 +80,20 @@ export async function openDetailFromList(app: AppDriver, planCode: string): Prom
   return detail;
 }
 
+/** The filling page's step bar: a tab per step. */
+export function steps(scope: Locator): Locator {
+  return scope.locator('[data-test="filling-steps"]').getByRole('tab');
+}
+
+/** The step bar's tab of a step ("充装前", "充装中", "充装完成"). */
+export function step(scope: Locator, label: string): Locator {
+  return scope.locator('[data-test="filling-steps"]').getByRole('tab', { name: label, exact: true });
+}
+
+/** The check rows (normal or abnormal) and the text rows of a filling step. */
+export const checkRow = '[data-test="check-open-item"], [data-test="check-close-item"]';
+export const itemRow = `${checkRow}, [data-test="input-item"]`;
+
 /** The request bodies the server got for a path, oldest first. */
 export function bodies(app: AppDriver, path: string): Record<string, unknown>[] {
   return app.sim.requests(path).map((entry) => app.sim.body(entry));
