@@ -384,7 +384,7 @@ test.describe('monitoring detail', () => {
     await expect(panel).toBeVisible();
     await expect(panel.getByText('今日鹤位装车信息')).toBeVisible();
     await expect(panel.getByRole('button')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8']);
-    await expect(panel.locator('[data-test="crane-position-info"]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.15)');
+    await expect(panel.locator('[data-test="crane-positions"]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.15)');
     const bar = (await appBar(detail).boundingBox())!;
     const box = (await panel.boundingBox())!;
     expect(Math.abs(box.y - (bar.y + bar.height - 2))).toBeLessThan(1);

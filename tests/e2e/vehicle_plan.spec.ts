@@ -2,6 +2,9 @@ import { test, expect } from './fixtures';
 import { todayText } from './safe_check_list_support';
 import {
   SEARCH,
+  calendar,
+  calendarDay,
+  calendarTitle,
   openPlanList,
   openSheet,
   planCardAt,
@@ -10,6 +13,7 @@ import {
   planPage,
   planReply,
   planRow,
+  planStatus,
   scrollPlansToEnd,
   scrollPlansToTop,
   searchBodies,
@@ -17,7 +21,7 @@ import {
 } from './vehicle_plan_support';
 import { plansBetween, terminalToday } from '../../server/data/plans.ts';
 import { MID_MONTH } from '../testToday.ts';
-import { loadingOverlay, toast } from './screen';
+import { listFooter, loadingOverlay, pageAt, tabPage, toast } from './screen';
 
 test.describe('loading-plan list', () => {
   for (const from of ['装车计划', '装车计划查询'] as const) {
@@ -25,7 +29,7 @@ test.describe('loading-plan list', () => {
       await app.openSignedIn('normal');
       const page = app.page;
       app.sim.fault({ path: SEARCH, kind: 'slow', delayMs: 1500 });
-      await page.locator('.nav-page .home-page').getByText(from, { exact: true }).tap();
+      await tabPage(page, 0).getByText(from, { exact: true }).tap();
       await expect(planPage(page)).toBeVisible();
       await expect.poll(() => searchBodies(app).length).toBe(1);
       // The reply is still on its way: the list shows no loading overlay meanwhile.
@@ -62,7 +66,7 @@ test.describe('loading-plan list', () => {
     await expect(first).toContainText(plans[0].planDate);
     await expect(first).toContainText(plans[0].planCode);
     await expect(first).toContainText(`${plans[0].trucksFrontPlateNo} / ${plans[0].trucksTrailerPlateNo}`);
-    await expect(first.locator('.state')).toHaveText('已签到');
+    await expect(planStatus(first)).toHaveText('已签到');
     await page.screenshot({ path: 'test-results/screens/vehicle_plan_list.png' });
 
     const rows = [
@@ -75,21 +79,21 @@ test.describe('loading-plan list', () => {
     app.sim.fault({ path: SEARCH, kind: 'reply', body });
     await page.goBack();
     await expect(planPage(page)).toHaveCount(0);
-    await page.locator('.nav-page .home-page').getByText('装车计划', { exact: true }).tap();
+    await tabPage(page, 0).getByText('装车计划', { exact: true }).tap();
     await expect(planCards(page)).toHaveCount(4);
     const card = (code: string) => planCards(page).filter({ hasText: code });
-    await expect(card('P15').locator('.state')).toHaveText('已安检');
-    await expect(card('P15').locator('.state')).toHaveCSS('color', 'rgb(24, 223, 159)');
+    await expect(planStatus(card('P15'))).toHaveText('已安检');
+    await expect(planStatus(card('P15'))).toHaveCSS('color', 'rgb(24, 223, 159)');
     await expect(card('P15')).toContainText('20000 / 19880.5');
-    await expect(card('P31').locator('.state')).toHaveText('正在装车');
-    await expect(card('P31').locator('.state')).toHaveCSS('color', 'rgb(112, 121, 139)');
-    await expect(card('P20').locator('.state')).toHaveText('未安检');
-    await expect(card('P20').locator('.state')).toHaveCSS('color', 'rgb(112, 121, 139)');
+    await expect(planStatus(card('P31'))).toHaveText('正在装车');
+    await expect(planStatus(card('P31'))).toHaveCSS('color', 'rgb(112, 121, 139)');
+    await expect(planStatus(card('P20'))).toHaveText('未安检');
+    await expect(planStatus(card('P20'))).toHaveCSS('color', 'rgb(112, 121, 139)');
     const bare = card('P-bare');
-    await expect(bare.locator('.state')).toHaveText('未安检');
-    await expect(bare.locator('.date')).toHaveText('');
-    await expect(bare.locator('.info-content').nth(1).locator('.content')).toHaveText('0 / 0');
-    expect(await bare.locator('.info-content').nth(2).locator('.content').evaluate((e) => e.textContent)).toBe(' / ');
+    await expect(planStatus(bare)).toHaveText('未安检');
+    await expect(bare.locator('[data-test="plan-date"]')).toHaveText('');
+    await expect(bare.locator('[data-test="plan-amounts"]')).toHaveText('0 / 0');
+    expect(await bare.locator('[data-test="plan-plates"]').evaluate((e) => e.textContent)).toBe(' / ');
   });
 
   test('pull-up asks page 2 and appends; "没有更多了" at the end', async ({ app }) => {
@@ -100,7 +104,7 @@ test.describe('loading-plan list', () => {
     await expect(planList(page)).toHaveAttribute('data-row-count', '40');
     await scrollPlansToEnd(page);
     await expect(planList(page)).toHaveAttribute('data-row-count', '45');
-    await expect(planPage(page).locator('.footer-text')).toHaveText('没有更多了');
+    await expect(listFooter(planPage(page))).toHaveText('没有更多了');
     await scrollPlansToEnd(page);
     expect(searchBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3]);
     const plans = plansBetween(app.sim.server.ctx, todayText(app), todayText(app));
@@ -121,7 +125,7 @@ test.describe('loading-plan list', () => {
     await expect.poll(() => searchBodies(app).length).toBe(2);
     expect(searchBodies(app)[1]).toMatchObject({ planStatus: 4, pageNo: 1, locationid: 0, planCode: '' });
     await expect(planCards(page)).toHaveCount(15);
-    await expect(planCards(page).locator('.state', { hasText: '已签到' })).toHaveCount(0);
+    await expect(planStatus(planCards(page)).filter({ hasText: '已签到' })).toHaveCount(0);
 
     dialog = await openSheet(page);
     await expect(selectedChip(dialog)).toHaveText('已安检');
@@ -163,15 +167,14 @@ test.describe('loading-plan list', () => {
         const today = terminalToday(app.sim.server.ctx);
         const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
         await planPage(page).getByRole('button', { name: /至/ }).tap();
-        const pane = page.locator('.range-calendar .pane[data-current="true"]');
-        await pane.locator(`.day[data-day="${today.getDate()}"]`).tap();
+        await calendarDay(page, today.getDate()).tap();
         if (nextPage) {
-          await page.locator('.range-calendar').getByRole('button', { name: '下个月' }).tap();
-          await expect(page.locator('.range-calendar .calendar-header .title')).toHaveText(
+          await calendar(page).getByRole('button', { name: '下个月' }).tap();
+          await expect(calendarTitle(page)).toHaveText(
             `${tomorrow.getFullYear()}年${tomorrow.getMonth() + 1}月`,
           );
         }
-        await pane.locator(`.day[data-day="${tomorrow.getDate()}"]`).tap();
+        await calendarDay(page, tomorrow.getDate()).tap();
         await page.getByRole('button', { name: '选好了' }).tap();
         await expect.poll(() => searchBodies(app).length).toBe(2);
         const dialog = await openSheet(page);
@@ -185,10 +188,10 @@ test.describe('loading-plan list', () => {
         await expect(planCards(page).first()).toContainText(plans.at(-1)!.planCode);
         // Its detail shows no appointment.
         await planCards(page).first().tap();
-        const detail = page.locator('.nav-page .vehicle-plan-detail-page');
-        await expect(detail.locator('.row').filter({ hasText: '装车单号' }).locator('.content')).toHaveText(plans.at(-1)!.planCode);
-        await expect(detail.locator('.row').filter({ hasText: '预约时间' }).locator('.content')).toHaveText('');
-        await expect(detail.locator('.row').filter({ hasText: '预约人' }).locator('.content')).toHaveText('');
+        const detail = pageAt(page, '/vehicle_plan_detail_page');
+        await expect(detail.locator('[data-label="装车单号"] [data-test="info-value"]')).toHaveText(plans.at(-1)!.planCode);
+        await expect(detail.locator('[data-label="预约时间"] [data-test="info-value"]')).toHaveText('');
+        await expect(detail.locator('[data-label="预约人"] [data-test="info-value"]')).toHaveText('');
       });
     });
   }
@@ -281,9 +284,9 @@ test.describe('loading-plan list', () => {
       const today = terminalToday(app.sim.server.ctx);
       const todayLabel = `${today.getMonth() + 1}-${today.getDate()} 至 ${today.getMonth() + 1}-${today.getDate()}`;
       await planPage(page).getByRole('button', { name: todayLabel }).tap();
-      await expect(page.locator('.range-calendar')).toBeVisible();
+      await expect(calendar(page)).toBeVisible();
       await page.getByRole('button', { name: '取消' }).tap();
-      await expect(page.locator('.range-calendar')).toHaveCount(0);
+      await expect(calendar(page)).toHaveCount(0);
       await expect(planPage(page).getByRole('button', { name: todayLabel })).toBeVisible();
       expect(searchBodies(app)).toHaveLength(2);
 
@@ -291,9 +294,8 @@ test.describe('loading-plan list', () => {
       const last = today;
       const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
       await planPage(page).getByRole('button', { name: todayLabel }).tap();
-      const pane = page.locator('.range-calendar .pane[data-current="true"]');
-      await pane.locator(`.day[data-day="${first.getDate()}"]`).tap();
-      await pane.locator(`.day[data-day="${last.getDate()}"]`).tap();
+      await calendarDay(page, first.getDate()).tap();
+      await calendarDay(page, last.getDate()).tap();
       await page.getByRole('button', { name: '选好了' }).tap();
       await expect.poll(() => searchBodies(app).length).toBe(3);
       expect(searchBodies(app)[2]).toMatchObject({ startDate: ymd(first), endDate: ymd(last), pageNo: 1, planStatus: 0 });
@@ -312,7 +314,7 @@ test.describe('loading-plan list', () => {
     await scrollPlansToEnd(page);
     await expect(toast(page).filter({ hasText: '查询失败，请稍后再试' })).toBeVisible();
     await expect(planCards(page)).toHaveCount(20);
-    await expect(planPage(page).locator('.footer-text')).not.toHaveText('正在加载');
+    await expect(listFooter(planPage(page))).not.toHaveText('正在加载');
     await expect(loadingOverlay(page)).toHaveCount(0);
 
     // A page with one row of a wrong type fails whole.

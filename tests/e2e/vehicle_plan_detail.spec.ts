@@ -1,12 +1,12 @@
 import { LosslessNumber } from 'lossless-json';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 import { todayText } from './safe_check_list_support';
 import { openPlanList, planCards, planPage } from './vehicle_plan_support';
 import { plansBetween, terminalToday, type PlanRecord } from '../../server/data/plans.ts';
 import { planDetail } from '../../server/routes/planDetail.ts';
 import { writeJson } from '../../server/core/json.ts';
-import { loadingOverlay, toast, topPage } from './screen';
+import { loadingOverlay, pageAt, toast } from './screen';
 
 const DETAIL = '/planInfo/find/planCode';
 
@@ -61,16 +61,24 @@ const ROWS: [string, string][][] = [
 ];
 
 function detailPage(page: Page) {
-  return page.locator('.nav-page .vehicle-plan-detail-page').last();
+  return pageAt(page, '/vehicle_plan_detail_page').last();
+}
+
+/** The label and value rows of the detail (or of one of its cards). */
+function rows(scope: Locator): Locator {
+  return scope.locator('[data-test="detail-row"]');
 }
 
 /** The shown value of the row with this label. */
 async function value(page: Page, label: string): Promise<string> {
-  const row = detailPage(page)
-    .locator('.row')
-    .filter({ has: page.locator('.title', { hasText: new RegExp(`^${label.replace(/[()（）]/g, '\\$&')}$`) }) });
+  const row = rows(detailPage(page)).and(page.locator(`[data-label="${label}"]`));
   await expect(row).toHaveCount(1);
-  return (await row.locator('.content').textContent()) ?? '';
+  return (await row.locator('[data-test="info-value"]').textContent()) ?? '';
+}
+
+/** The arrow row (a button) with this label, which opens the linked page. */
+function linked(page: Page, label: string): Locator {
+  return detailPage(page).getByRole('button', { name: label });
 }
 
 async function values(page: Page, labels: string[]): Promise<string[]> {
@@ -122,28 +130,28 @@ test.describe('loading-plan detail', () => {
 
     const detail = planDetail(plan, terminalToday(app.sim.server.ctx));
     await expect.poll(() => value(page, '装车单号')).toBe(plan.planCode);
-    const cards = detailPage(page).locator('.info-display');
+    const cards = detailPage(page).locator('[data-card]');
     await expect(cards).toHaveCount(8);
     for (let i = 0; i < 8; i++) {
-      const title = cards.nth(i).locator('.info-title');
+      const title = cards.nth(i).locator('[data-test="info-title"]');
       if (CARD_TITLES[i]) await expect(title).toHaveText(CARD_TITLES[i]);
       else await expect(title).toHaveCount(0);
-      await expect(cards.nth(i).locator('.more-text')).toHaveCount(0);
+      await expect(cards.nth(i).getByText('查看', { exact: true })).toHaveCount(0);
       for (const [label, key] of ROWS[i]) {
         const sent = detail[key];
-        await expect(cards.nth(i).locator('.row').filter({ hasText: label }).first().locator('.content')).toHaveText(
+        await expect(rows(cards.nth(i)).filter({ hasText: label }).first().locator('[data-test="info-value"]')).toHaveText(
           shownText(sent),
         );
       }
     }
     // Rows in their order within the cards.
-    await expect(cards.nth(1).locator('.row .title')).toHaveText([
+    await expect(rows(cards.nth(1)).locator('[data-test="info-label"]')).toHaveText([
       '车牌号', '车挂号', '罐箱号', '司机', '押运员', '贸易公司', '计划装车量（kg）', '计划装车日期', '是否为冷车',
     ]);
-    await expect(cards.nth(6).locator('.row .title')).toHaveText([
+    await expect(rows(cards.nth(6)).locator('[data-test="info-label"]')).toHaveText([
       '装车鹤位', '油品密度(kg/m³)', '设定量', '已装量', '装车开始时间', '装车结束时间', '操作人员',
     ]);
-    await expect(cards.nth(1).locator('.linked')).toHaveCount(5);
+    await expect(cards.nth(1).getByRole('button')).toHaveCount(5);
     // The seeded server sends the terminal's status codes, which are none of the detail's five.
     expect(await value(page, '装车单状态')).toBe('');
     expect(await values(page, ['安检结果', '是否有残液'])).toEqual([
@@ -152,7 +160,7 @@ test.describe('loading-plan detail', () => {
     ]);
     await expect(loadingOverlay(page)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/vehicle_plan_detail_top.png' });
-    await detailPage(page).locator('.scroll').evaluate((box) => (box.scrollTop = box.scrollHeight));
+    await detailPage(page).locator('[data-test="detail-scroll"]').evaluate((box) => (box.scrollTop = box.scrollHeight));
     await expect(detailPage(page).getByText('一体机结算打印', { exact: true })).toBeInViewport();
     await page.screenshot({ path: 'test-results/screens/vehicle_plan_detail_end.png' });
     expect(app.sim.requests(DETAIL)).toHaveLength(1);
@@ -195,19 +203,19 @@ test.describe('loading-plan detail', () => {
     const page = app.page;
     const plan = todaysPlans(app)[1];
     await expect.poll(() => value(page, '车牌号')).toBe(plan.trucksFrontPlateNo);
-    const opens: [string, string, string, string][] = [
-      ['车牌号', '/check/trunksFront/get', 'trucksFrontId', String(plan.tractorId)],
-      ['车挂号', '/check/trunksTrailer/get', 'trunksTrailerId', String(plan.trailerId)],
-      ['罐箱号', '/check/trunksBox/get', 'trunksBoxId', String(plan.tankId)],
-      ['司机', '/check/personnel/get', 'personnelId', String(plan.driverId)],
-      ['押运员', '/check/personnel/get', 'personnelId', String(plan.escortId)],
+    const opens: [string, string, string, string, string][] = [
+      ['车牌号', '/check/trunksFront/get', 'trucksFrontId', String(plan.tractorId), '/car_head_page'],
+      ['车挂号', '/check/trunksTrailer/get', 'trunksTrailerId', String(plan.trailerId), '/car_hook_page'],
+      ['罐箱号', '/check/trunksBox/get', 'trunksBoxId', String(plan.tankId), '/car_tank_page'],
+      ['司机', '/check/personnel/get', 'personnelId', String(plan.driverId), '/driver_info_page'],
+      ['押运员', '/check/personnel/get', 'personnelId', String(plan.escortId), '/escort_info_page'],
     ];
-    for (const [label, path, key, sent] of opens) {
+    for (const [label, path, key, sent, route] of opens) {
       const before = app.sim.requests(path).length;
-      await detailPage(page).locator('.linked').filter({ hasText: label }).tap();
+      await linked(page, label).tap();
       await expect.poll(() => app.sim.requests(path).length, label).toBe(before + 1);
       expect(app.sim.requests(path).at(-1)!.query[key], label).toBe(sent);
-      await expect(topPage(page).locator('.info-page')).toBeVisible();
+      await expect(pageAt(page, route)).toBeVisible();
       await page.goBack();
       await expect(detailPage(page)).toBeInViewport({ ratio: 1 });
     }
@@ -221,16 +229,16 @@ test.describe('loading-plan detail', () => {
     await openDetail(app, 0, { opened: true });
     await expect(toast(page).filter({ hasText: '装车单查询失败' })).toBeVisible();
     await expect(loadingOverlay(page)).toHaveCount(0);
-    const contents = await detailPage(page).locator('.row .content').allTextContents();
+    const contents = await rows(detailPage(page)).locator('[data-test="info-value"]').allTextContents();
     expect(contents).toHaveLength(2 + 9 + 3 + 3 + 3 + 4 + 7 + 3);
     expect(contents.every((text) => text === '')).toBe(true);
 
-    await detailPage(page).locator('.linked').filter({ hasText: '司机' }).tap();
+    await linked(page, '司机').tap();
     await expect.poll(() => app.sim.requests('/check/personnel/get').length).toBe(1);
     expect(app.sim.requests('/check/personnel/get')[0].query['personnelId']).toBe('0');
     await page.goBack();
     await expect(detailPage(page)).toBeInViewport({ ratio: 1 });
-    await detailPage(page).locator('.linked').filter({ hasText: '车牌号' }).tap();
+    await linked(page, '车牌号').tap();
     await expect.poll(() => app.sim.requests('/check/trunksFront/get').length).toBe(1);
     expect(app.sim.requests('/check/trunksFront/get')[0].query['trucksFrontId']).toBe('');
   });

@@ -1,26 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pagesAtRest, type AppDriver } from './fixtures';
 import { scrollBox } from './scrolling';
+import { pageAt, refreshList, tabPage } from './screen';
 
 export const SEARCH = '/planInfo/search';
 
 /** The loading-plan page on top of the navigator's stack. */
 export function planPage(page: Page): Locator {
-  return page.locator('.nav-page .vehicle-plan-page').last();
+  return pageAt(page, '/vehicle_plan_page').last();
 }
 
 export function planCards(page: Page): Locator {
-  return planPage(page).locator('.vehicle-plan-list-item');
+  return planPage(page).locator('[data-test="plan-card"]');
 }
 
 /** The plan list's rows: only those near the view are drawn; `data-row-count` is the list's length. */
 export function planList(page: Page): Locator {
-  return planPage(page).locator('.windowed-rows');
+  return planPage(page).locator('[data-test="rows"]');
 }
 
 /** The card of the list's row `index` (drawn while it is near the view). */
 export function planCardAt(page: Page, index: number): Locator {
-  return planList(page).locator(`.row[data-index="${index}"] .vehicle-plan-list-item`);
+  return planList(page).locator(`[data-index="${index}"] [data-test="plan-card"]`);
 }
 
 export function sheet(page: Page): Locator {
@@ -41,7 +42,7 @@ export async function openPlanList(
   { from = '装车计划', role = 'normal', waitForCards = true }: { from?: '装车计划' | '装车计划查询'; role?: 'normal' | 'manager'; waitForCards?: boolean } = {},
 ): Promise<void> {
   await app.openSignedIn(role);
-  const entry = app.page.locator('.nav-page .home-page').getByText(from, { exact: true });
+  const entry = tabPage(app.page, 0).getByText(from, { exact: true });
   await expect(entry).toBeVisible();
   await entry.tap();
   await expect(planPage(app.page)).toBeVisible();
@@ -51,11 +52,11 @@ export async function openPlanList(
 
 /** Scrolls the list to its end, which asks the next page once the footer comes into view. */
 export async function scrollPlansToEnd(page: Page): Promise<void> {
-  await scrollBox(planPage(page).locator('.vell-refresh'), 'end');
+  await scrollBox(refreshList(planPage(page)), 'end');
 }
 
 export async function scrollPlansToTop(page: Page): Promise<void> {
-  await scrollBox(planPage(page).locator('.vell-refresh'), 'top');
+  await scrollBox(refreshList(planPage(page)), 'top');
 }
 
 /** Opens the filter sheet with a tap on "筛选计划" and waits for it to have slid in. */
@@ -65,6 +66,26 @@ export async function openSheet(page: Page): Promise<Locator> {
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: '确定' })).toBeInViewport({ ratio: 1 });
   return dialog;
+}
+
+/** The status word of a plan card. */
+export function planStatus(card: Locator): Locator {
+  return card.locator('[data-test="plan-status"]');
+}
+
+/** The date dialog. */
+export function calendar(page: Page): Locator {
+  return page.locator('[data-test="range-calendar"]');
+}
+
+/** The day `day` of the date dialog's month in view. */
+export function calendarDay(page: Page, day: number): Locator {
+  return calendar(page).locator('[data-current="true"]').locator(`[data-day="${day}"]`);
+}
+
+/** The date dialog's title, the month in view ("2027年2月"). */
+export function calendarTitle(page: Page): Locator {
+  return page.locator('[data-test="calendar-header"]').getByText(/^\d+年\d+月$/);
 }
 
 /** The name of the highlighted status chip of the open sheet. */

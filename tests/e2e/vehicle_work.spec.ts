@@ -1,9 +1,23 @@
 import { test, expect } from './fixtures';
 import { drag, todayText } from './safe_check_list_support';
-import { cards, expectNoOverlay, openVehicleWork, scrollToEnd, scrollToTop, searchBodies, tiles, workRows, workPage } from './vehicle_work_support';
+import {
+  cards,
+  expectNoOverlay,
+  openVehicleWork,
+  positionGrid,
+  pullIndicator,
+  scrollToEnd,
+  scrollToTop,
+  searchBodies,
+  tiles,
+  workRows,
+  workPage,
+  workStatus,
+} from './vehicle_work_support';
+import { calendarDay } from './vehicle_plan_support';
 import { plansOnDay, terminalToday } from '../../server/data/plans.ts';
 import { MID_MONTH } from '../testToday.ts';
-import { navPages, toast, topPage } from './screen';
+import { listFooter, navPages, refreshList, toast, topPage } from './screen';
 
 /** A reply of the simulated server with this exact data. */
 const reply = (data: unknown) => JSON.stringify({ code: '0', message: '操作成功', data });
@@ -50,8 +64,8 @@ test.describe('loading-work list: opening and the position grid', () => {
     expect(await look(2)).toEqual(['rgb(255, 255, 255)', 'none', 'rgb(44, 50, 61)']);
     expect(await look(1)).toEqual(['rgb(255, 160, 59)', 'none', 'rgb(255, 255, 255)']);
     expect(await look(0)).toEqual(['rgba(0, 0, 0, 0)', 'solid', 'rgb(255, 255, 255)']);
-    await expect(workPage(page).locator('.crane-position-info')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.15)');
-    await expect(workPage(page).locator('.filter-bar')).toHaveCSS('background-color', 'rgb(0, 166, 147)');
+    await expect(positionGrid(workPage(page))).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.15)');
+    await expect(workPage(page).locator('[data-test="filter-bar"]')).toHaveCSS('background-color', 'rgb(0, 166, 147)');
     await page.screenshot({ path: 'test-results/screens/vehicle_work_list.png' });
   });
 
@@ -108,15 +122,15 @@ test.describe('loading-work list: paging and filters', () => {
     await expect(workRows(page)).toHaveAttribute('data-row-count', '40');
     await scrollToEnd(page);
     await expect(workRows(page)).toHaveAttribute('data-row-count', String(total));
-    await expect(workPage(page).locator('.footer-text')).toHaveText('没有更多了');
+    await expect(listFooter(workPage(page))).toHaveText('没有更多了');
     expect(searchBodies(app).map((b) => b.pageNo)).toEqual([1, 2, 3]);
 
     // The filter bar stays pinned under the title bar while the list is scrolled.
-    const bar = (await workPage(page).locator('.filter-bar').boundingBox())!;
-    const list = (await workPage(page).locator('.vell-refresh').boundingBox())!;
+    const bar = (await workPage(page).locator('[data-test="filter-bar"]').boundingBox())!;
+    const list = (await refreshList(workPage(page)).boundingBox())!;
     expect(Math.round(bar.y)).toBe(Math.round(list.y));
     // The grid has scrolled away above it.
-    const grid = (await workPage(page).locator('.crane-position-info').boundingBox())!;
+    const grid = (await positionGrid(workPage(page)).boundingBox())!;
     expect(grid.y + grid.height).toBeLessThanOrEqual(list.y);
     await page.screenshot({ path: 'test-results/screens/vehicle_work_list_scrolled.png' });
 
@@ -125,7 +139,7 @@ test.describe('loading-work list: paging and filters', () => {
     await expect.poll(() => searchBodies(app).at(-1)).toMatchObject({ planStatus: '2', pageNo: 1 });
     const loaded = plansOnDay(app.sim.server.ctx, terminalToday(app.sim.server.ctx)).filter((p) => p.loadingStatus === 2);
     await expect(cards(page)).toHaveCount(loaded.length);
-    for (const card of await cards(page).all()) await expect(card.locator('.state')).toHaveText('装车完成');
+    for (const card of await cards(page).all()) await expect(workStatus(card)).toHaveText('装车完成');
     await expectNoOverlay(page);
   });
 
@@ -141,9 +155,8 @@ test.describe('loading-work list: paging and filters', () => {
       const last = today;
       const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
       await workPage(page).getByRole('button', { name: `${today.getMonth() + 1}-${today.getDate()} 至` }).tap();
-      const pane = page.locator('.range-calendar .pane[data-current="true"]');
-      await pane.locator(`.day[data-day="${first.getDate()}"]`).tap();
-      await pane.locator(`.day[data-day="${last.getDate()}"]`).tap();
+      await calendarDay(page, first.getDate()).tap();
+      await calendarDay(page, last.getDate()).tap();
       await page.getByRole('button', { name: '选好了' }).tap();
       await expect.poll(() => searchBodies(app).at(-1)).toMatchObject({ startDate: text(first), endDate: text(last), pageNo: 1 });
 
@@ -189,12 +202,12 @@ test.describe('loading-work list: paging and filters', () => {
     });
     await openVehicleWork(app);
     const page = app.page;
-    await expect(cards(page).locator('.state')).toHaveText(['装车完成', '正在装车', '未装车', '未装车']);
+    await expect(workStatus(cards(page))).toHaveText(['装车完成', '正在装车', '未装车', '未装车']);
     await expect(cards(page).nth(0)).toContainText('12000 / 11980.5');
     await expect(cards(page).nth(1)).toContainText('20000 / 9000.0');
     await expect(cards(page).nth(3)).toContainText('0 / 0.0');
-    await expect(cards(page).nth(0).locator('.state')).toHaveCSS('color', 'rgb(24, 223, 159)');
-    await expect(workPage(page).locator('.footer-text')).toHaveText('没有更多了');
+    await expect(workStatus(cards(page).nth(0))).toHaveCSS('color', 'rgb(24, 223, 159)');
+    await expect(listFooter(workPage(page))).toHaveText('没有更多了');
   });
 });
 
@@ -206,7 +219,7 @@ test.describe('loading-work list: failures', () => {
     await scrollToEnd(page);
     await expect(page.getByText('查询失败，请稍后再试')).toBeVisible();
     await expect(cards(page)).toHaveCount(20);
-    await expect(workPage(page).locator('.footer-text')).toHaveText('加载失败');
+    await expect(listFooter(workPage(page))).toHaveText('加载失败');
     await expectNoOverlay(page);
 
     app.sim.fault({
@@ -231,13 +244,13 @@ test.describe('loading-work list: failures', () => {
     await openVehicleWork(app);
     const page = app.page;
     app.sim.fault({ path: '/loading/search', kind: 'reply', body: reply({ list: [7] }) });
-    const box = (await workPage(page).locator('.vell-refresh').boundingBox())!;
+    const box = (await refreshList(workPage(page)).boundingBox())!;
     await drag(page, { x: 180, y: box.y + 40 }, { x: 180, y: box.y + 300 });
     await expect(page.getByText('网络异常，请稍后重试！')).toBeVisible();
     await expect.poll(() => searchBodies(app).map((b) => b.pageNo)).toEqual([1, 1]);
     await expect(cards(page)).toHaveCount(20);
     await expect(tiles(page)).toHaveCount(8);
-    await expect(workPage(page).locator('.vell-refresh > .track > .header')).toBeHidden();
+    await expect(pullIndicator(workPage(page))).toBeHidden();
     await expectNoOverlay(page);
   });
 

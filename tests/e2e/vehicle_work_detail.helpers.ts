@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { expect, type AppDriver } from './fixtures';
 import { plansOnDay, terminalToday, type PlanRecord } from '../../server/data/plans.ts';
+import { appBar, pageAt, refreshList, tabPage } from './screen';
+import { workCards } from './vehicle_work_support';
 
 /** Where the screenshots of these pages go (SCREENS_DIR, else test-results/screens). */
 export function screen(name: string): string {
@@ -10,7 +12,7 @@ export function screen(name: string): string {
 
 /** The page of a route, once it is in the navigator's stack. */
 export function routePage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`).last();
+  return pageAt(page, route).last();
 }
 
 export const detailRoute = '/vehicle_work_detail_page';
@@ -33,7 +35,7 @@ export function checkedPlanWithoutPosition(app: AppDriver): PlanRecord {
 /** Signs in and opens the loading-work list from the dashboard's entry. */
 export async function openWorkList(app: AppDriver): Promise<void> {
   await app.openSignedIn();
-  await app.page.locator('.home-page').getByText('装车作业', { exact: true }).tap();
+  await tabPage(app.page, 0).getByText('装车作业', { exact: true }).tap();
   await expect(routePage(app.page, '/vehicle_work_page')).toBeVisible();
 }
 
@@ -41,11 +43,11 @@ export async function openWorkList(app: AppDriver): Promise<void> {
 /** The order's card in the loading-work list; further pages are loaded (the list scrolled to its end) until it is there. */
 export async function findWorkCard(page: Page, planCode: string): Promise<Locator> {
   const list = routePage(page, '/vehicle_work_page');
-  const card = list.locator('.vehicle-list-item', { hasText: planCode });
-  await expect(list.locator('.vehicle-list-item').first()).toBeVisible();
+  const card = workCards(list).filter({ hasText: planCode });
+  await expect(workCards(list).first()).toBeVisible();
   await expect(async () => {
     if ((await card.count()) === 0) {
-      await list.locator('.vell-refresh').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+      await refreshList(list).evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
     }
     await expect(card).toHaveCount(1, { timeout: 1000 });
   }).toPass();
@@ -63,7 +65,7 @@ export async function openDetailWithClockHeld(page: Page, planCode: string): Pro
   await (await findWorkCard(page, planCode)).tap();
   const detail = routePage(page, detailRoute);
   // The page's first frames (its body is built after the first one), well within its second.
-  await detail.locator('.common-app-bar').waitFor();
+  await appBar(detail).waitFor();
   await page.clock.runFor(100);
   await expect(detail.locator('[data-label="装车单号"]')).toContainText(planCode);
   return detail;
@@ -77,6 +79,20 @@ export async function openDetailFromList(app: AppDriver, planCode: string): Prom
   await expect(detail.locator('[data-label="装车单号"]')).toContainText(planCode);
   return detail;
 }
+
+/** The filling page's step bar: a tab per step. */
+export function steps(scope: Locator): Locator {
+  return scope.locator('[data-test="filling-steps"]').getByRole('tab');
+}
+
+/** The step bar's tab of a step ("充装前", "充装中", "充装完成"). */
+export function step(scope: Locator, label: string): Locator {
+  return scope.locator('[data-test="filling-steps"]').getByRole('tab', { name: label, exact: true });
+}
+
+/** The check rows (normal or abnormal) and the text rows of a filling step. */
+export const checkRow = '[data-test="passed-item"], [data-test="failed-item"]';
+export const itemRow = `${checkRow}, [data-test="input-item"]`;
 
 /** The request bodies the server got for a path, oldest first. */
 export function bodies(app: AppDriver, path: string): Record<string, unknown>[] {

@@ -3,11 +3,8 @@ import { test, expect, type AppDriver } from './fixtures';
 import { bodies, checkedPlanWithoutPosition, detailRoute, openDetailWithClockHeld, openDetailFromList, openWorkList, positionRoute, progressRoute, routePage, screen } from './vehicle_work_detail.helpers';
 import type { PlanRecord } from '../../server/data/plans.ts';
 import { loadingPlanAt } from '../../server/data/positions.ts';
-import { toast } from './screen';
-
-function button(scope: Locator, text: string): Locator {
-  return scope.locator('.action-button .box', { hasText: new RegExp(`^${text}$`) });
-}
+import { appBarTitle, backArrow, button, toast } from './screen';
+import { positionTiles } from './vehicle_work_support';
 
 function control(detail: Locator): Locator {
   return detail.locator('[data-test="position-control"]');
@@ -18,7 +15,17 @@ function chooser(detail: Locator): Locator {
 }
 
 async function back(scope: Locator): Promise<void> {
-  await scope.locator('.common-app-bar .back-white').tap();
+  await backArrow(scope).tap();
+}
+
+/** The work detail's (or position page's) action buttons. */
+function actions(scope: Locator): Locator {
+  return scope.locator('[data-test="work-actions"]').getByRole('button');
+}
+
+/** The tick or cross telling whether the set amount matches the planned one. */
+function consistency(scope: Locator): Locator {
+  return scope.locator('[data-label="设定量与计划量是否一致"]').getByRole('img');
 }
 
 /** Opens the work detail of the plan, after `prepare` changed the server's record of it. */
@@ -38,11 +45,11 @@ test.describe('work detail: the position', () => {
     const detail = await openDetail(app);
     await expect(control(detail)).toHaveText('选择鹤位');
     await expect(chooser(detail)).toBeVisible();
-    await expect(chooser(detail).locator('.tile')).toHaveCount(8);
+    await expect(positionTiles(chooser(detail))).toHaveCount(8);
     await page.screenshot({ path: screen('vehicle_work_detail_chooser.png') });
 
     // The suspended position (the second tile) is refused by the server: the control keeps its text.
-    await chooser(detail).locator('.tile').nth(1).tap();
+    await positionTiles(chooser(detail)).nth(1).tap();
     await expect(chooser(detail)).toHaveCount(0);
     await expect(toast(page)).toHaveText('该鹤位已挂起，不可用');
     await expect(control(detail)).toHaveText('选择鹤位');
@@ -53,7 +60,7 @@ test.describe('work detail: the position', () => {
     // A tap on the control opens it at once; an idle tile moves the plan there.
     await control(detail).tap();
     await expect(chooser(detail)).toBeVisible();
-    await chooser(detail).locator('.tile').nth(5).tap();
+    await positionTiles(chooser(detail)).nth(5).tap();
     await expect(control(detail)).toHaveText('鹤位6');
     const updates = app.sim.requests('/loading/locationid/update');
     expect(updates.map((r) => r.bodyText)).toEqual([
@@ -63,7 +70,7 @@ test.describe('work detail: the position', () => {
 
     // The position it already has sends nothing; tapping beside the chooser closes it and changes nothing.
     await control(detail).tap();
-    await chooser(detail).locator('.tile').nth(5).tap();
+    await positionTiles(chooser(detail)).nth(5).tap();
     await expect(chooser(detail)).toHaveCount(0);
     await control(detail).tap();
     await chooser(detail).tap({ position: { x: 180, y: 650 } });
@@ -118,7 +125,7 @@ test.describe('work detail: actions and the truck card', () => {
       plan.navigate = navigate;
       plan.locationid = 4;
       const detail = await openDetailFromList(app, plan.planCode);
-      await expect(detail.locator('.vehicle-work-actions .action-button')).toHaveText(texts);
+      await expect(actions(detail)).toHaveText(texts);
       await back(detail);
       await expect(routePage(page, detailRoute)).toHaveCount(0);
     }
@@ -195,22 +202,22 @@ test.describe('the per-position order page', () => {
   test('a busy tile opens the order at that position; the amounts compare as numbers', async ({ app, page }) => {
     await openWorkList(app);
     const list = routePage(page, '/vehicle_work_page');
-    const tiles = list.locator('.crane-position-info .tile');
+    const tiles = positionTiles(list);
     await expect(tiles).toHaveCount(8);
     const index = await tiles.evaluateAll((els) => els.findIndex((el) => el.getAttribute('data-status') === '1'));
     expect(index).toBeGreaterThanOrEqual(0);
     const plan = busyPlanAt(app, index + 1);
     await tiles.nth(index).tap();
     const order = routePage(page, positionRoute);
-    await expect(order.locator('.common-app-bar .title')).toHaveText(`鹤位[${index + 1}]`);
+    await expect(appBarTitle(order)).toHaveText(`鹤位[${index + 1}]`);
     await expect(order.locator('[data-label="车牌号"]')).toContainText(plan.trucksFrontPlateNo);
     expect(app.sim.requests('/loading/get/locationId').map((r) => r.query)).toEqual([{ locationid: String(index + 1) }]);
     // "oilPlanOrigin" 22000 and "oilSetting" 22000.0 are the same amount.
     await expect(order.locator('[data-label="计划装车量(KG)"]')).toContainText(String(plan.oilPlanOrigin));
     await expect(order.locator('[data-label="设定量(KG)"]')).toContainText(`${plan.oilSetting}.0`);
-    await expect(order.locator('.consistency-icon')).toHaveAttribute('alt', 'check_yes');
+    await expect(consistency(order)).toHaveAttribute('alt', 'check_yes');
     await expect(order.locator('[data-label="状态"]')).toContainText('正在装车');
-    await expect(order.locator('.vehicle-work-actions .action-button')).toHaveText(['充装作业', '车辆拦截']);
+    await expect(actions(order)).toHaveText(['充装作业', '车辆拦截']);
     await page.screenshot({ path: screen('vehicle_work_craneposition.png') });
 
     // Reopened after the set amount changed: they differ.
@@ -220,7 +227,7 @@ test.describe('the per-position order page', () => {
     await tiles.nth(index).tap();
     const again = routePage(page, positionRoute);
     await expect(again.locator('[data-label="设定量(KG)"]')).toContainText(`${plan.oilSetting}.0`);
-    await expect(again.locator('.consistency-icon')).toHaveAttribute('alt', 'check_no');
+    await expect(consistency(again)).toHaveAttribute('alt', 'check_no');
 
     // Its filling continues where the server stands: the before-filling step is done.
     await button(again, '充装作业').tap();

@@ -1,22 +1,22 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
-import { checkedPlanWithoutPosition, openDetailFromList, openWorkList, progressRoute, routePage, screen } from './vehicle_work_detail.helpers';
+import {
+  checkedPlanWithoutPosition,
+  itemRow,
+  openDetailFromList,
+  openWorkList,
+  progressRoute,
+  routePage,
+  screen,
+  step,
+  steps,
+} from './vehicle_work_detail.helpers';
 import { fillingItemsFor, saveFillingStep } from '../../server/data/filling.ts';
 import type { PlanRecord } from '../../server/data/plans.ts';
-import { loadingOverlay, toast } from './screen';
-
-function button(scope: Locator, text: string): Locator {
-  return scope.locator('.action-button .box', { hasText: new RegExp(`^${text}$`) });
-}
+import { appBarTitle, backArrow, button, loadingOverlay, toast } from './screen';
 
 function looks(progress: Locator): Promise<(string | null)[]> {
-  return progress
-    .locator('[data-test="filling-steps"] .segment')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-look')));
-}
-
-function segment(progress: Locator, label: string): Locator {
-  return progress.locator(`[data-test="filling-steps"] .segment[data-label="${label}"]`);
+  return steps(progress).evaluateAll((els) => els.map((el) => el.getAttribute('data-look')));
 }
 
 /** The reply "/loading/loading/enter" gives for the plan, as text, with `change` applied to its data. */
@@ -78,7 +78,7 @@ test.describe('filling progress: the record sets the panel and the step bar', ()
       });
       await expect(progress.locator(`[data-test="${c.panel}"]`)).toBeVisible();
       expect(await looks(progress)).toEqual(c.looks);
-      if (c.banner) await expect(progress.locator('.result-banner')).toHaveText(c.banner);
+      if (c.banner) await expect(progress.locator('[data-test="result-banner"]')).toHaveText(c.banner);
       // Only a record whose status the page knows lets its buttons act.
       if (c.panel === 'before-filling') {
         const known = c.status === -1;
@@ -110,20 +110,20 @@ test.describe('filling progress: looking back', () => {
       });
     });
     await expect(progress.locator('[data-test="filling"]')).toBeVisible();
-    await segment(progress, '充装前').tap();
+    await step(progress, '充装前').tap();
     const lookback = progress.locator('[data-test="lookback-passed"]');
     await expect(lookback).toBeVisible();
-    await expect(lookback.locator('.result-banner')).toHaveText('结果:通过');
+    await expect(lookback.locator('[data-test="result-banner"]')).toHaveText('结果:通过');
     expect(await looks(progress)).toEqual([KF, C, D]);
     // A text item shows its value in a disabled input; an empty remark shows no remark row.
     const typed = fillingItemsFor(plan.planCode, 'before').find((i) => i.itemType !== 1)!;
-    const input = lookback.locator('.input-item', { hasText: typed.itemName! }).locator('input');
+    const input = lookback.getByRole('textbox', { name: typed.itemName!, exact: true });
     await expect(input).toHaveValue('0.3');
     await expect(input).toBeDisabled();
     await expect(lookback.locator('[data-test="remark-row"]')).toHaveCount(0);
     await expect(lookback.locator('[data-test="sign-box"]')).toHaveCount(3);
     await page.screenshot({ path: screen('vehicle_work_progress_lookback.png') });
-    await segment(progress, '充装中').tap();
+    await step(progress, '充装中').tap();
     await expect(progress.locator('[data-test="filling"]')).toBeVisible();
     expect(await looks(progress)).toEqual([CF, K, D]);
   });
@@ -138,13 +138,13 @@ test.describe('filling progress: a load that fails', () => {
       app.sim.fault({ path: '/loading/loading/enter', kind: 'code', code: '500', message: '装车单不存在' }),
     );
     await expect(toast(page)).toHaveText('装车单不存在');
-    await expect(progress.locator('.common-app-bar .title')).toHaveText('充装作业-');
+    await expect(appBarTitle(progress)).toHaveText('充装作业-');
     await expect(progress.locator('[data-test="progress-position"]')).toHaveText('[鹤位0]');
-    await expect(progress.locator('.order-card')).toContainText('装车单号');
-    await expect(progress.locator('.order-card')).toContainText('0.0');
+    await expect(progress.locator('[data-test="order-card"]')).toContainText('装车单号');
+    await expect(progress.locator('[data-test="order-card"]')).toContainText('0.0');
     expect(await looks(progress)).toEqual([K, D, D]);
     const panel = progress.locator('[data-test="before-filling"]');
-    await expect(panel.locator('.check-open-item, .check-close-item, .input-item')).toHaveCount(0);
+    await expect(panel.locator(itemRow)).toHaveCount(0);
     await expect(button(progress, '通过')).toHaveAttribute('aria-disabled', 'true');
     await expect(button(progress, '不通过')).toHaveAttribute('aria-disabled', 'true');
     await button(progress, '通过').tap({ force: true });
@@ -152,13 +152,13 @@ test.describe('filling progress: a load that fails', () => {
     await expect(panel).toBeVisible();
     expect(app.sim.requests('/loading/save')).toHaveLength(0);
 
-    await progress.locator('.common-app-bar .back-white').tap();
+    await backArrow(progress).tap();
     await expect(routePage(page, progressRoute)).toHaveCount(0);
     await button(detail, '充装作业').tap();
     const reopened = routePage(page, progressRoute);
-    await expect(reopened.locator('.common-app-bar .title')).toHaveText(`充装作业-${plan.trucksFrontPlateNo}`);
+    await expect(appBarTitle(reopened)).toHaveText(`充装作业-${plan.trucksFrontPlateNo}`);
     await expect(reopened.locator('[data-test="progress-position"]')).toHaveText('[鹤位7]');
-    await expect(reopened.locator('.check-open-item').first()).toBeVisible();
+    await expect(reopened.locator('[data-test="passed-item"]').first()).toBeVisible();
     await expect(button(reopened, '通过')).not.toHaveAttribute('aria-disabled', 'true');
     expect(app.sim.requests('/loading/loading/enter')).toHaveLength(2);
   });

@@ -2,10 +2,22 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 import { sign } from './safe_check_road.helpers';
-import { bodies, checkedPlanWithoutPosition, openDetailFromList, openWorkList, progressRoute, routePage, screen } from './vehicle_work_detail.helpers';
+import {
+  bodies,
+  checkRow,
+  checkedPlanWithoutPosition,
+  itemRow,
+  openDetailFromList,
+  openWorkList,
+  progressRoute,
+  routePage,
+  screen,
+  step,
+} from './vehicle_work_detail.helpers';
+import { positionTiles } from './vehicle_work_support';
 import { fillingItemsFor } from '../../server/data/filling.ts';
 import { findPlan } from '../../server/data/plans.ts';
-import { loadingOverlay, toast } from './screen';
+import { appBarTitle, backArrow, button, loadingOverlay, toast } from './screen';
 
 const SAVE_KEYS = [
   'attachfiles',
@@ -29,14 +41,6 @@ function saves(app: AppDriver): Record<string, unknown>[] {
   return bodies(app, '/loading/save');
 }
 
-function button(scope: Locator, text: string): Locator {
-  return scope.locator('.action-button .box', { hasText: new RegExp(`^${text}$`) });
-}
-
-function segment(scope: Locator, label: string): Locator {
-  return scope.locator(`[data-test="filling-steps"] .segment[data-label="${label}"]`);
-}
-
 /** Waits until the server has received `count` saves and the overlay is gone. */
 async function expectSaves(app: AppDriver, count: number): Promise<void> {
   await expect.poll(() => saves(app).length).toBe(count);
@@ -56,9 +60,9 @@ async function openFilling(
   // The chooser opens by itself a second after the plan detail arrived.
   const chooser = detail.locator('[data-test="position-chooser"]');
   await expect(chooser).toBeVisible();
-  await expect(chooser.locator('.tile')).toHaveCount(8);
+  await expect(positionTiles(chooser)).toHaveCount(8);
   const locationId = tileIndex + 1;
-  await chooser.locator('.tile').nth(tileIndex).tap();
+  await positionTiles(chooser).nth(tileIndex).tap();
   await expect(chooser).toHaveCount(0);
   await expect(detail.locator('[data-test="position-control"]')).toHaveText(`鹤位${locationId}`);
   expect(bodies(app, '/loading/locationid/update')).toEqual([{ planCode: plan.planCode, locationid: locationId }]);
@@ -66,7 +70,7 @@ async function openFilling(
   await button(detail, '充装作业').tap();
   const progress = routePage(page, progressRoute);
   await expect(progress.locator('[data-test="before-filling"]')).toBeVisible();
-  await expect(progress.locator('.common-app-bar .title')).toHaveText(`充装作业-${plan.trucksFrontPlateNo}`);
+  await expect(appBarTitle(progress)).toHaveText(`充装作业-${plan.trucksFrontPlateNo}`);
   await expect(progress.locator('[data-test="progress-position"]')).toHaveText(`[鹤位${locationId}]`);
   return { progress, detail, locationId, planCode: plan.planCode };
 }
@@ -83,24 +87,24 @@ test.describe('the whole road of one truck', () => {
     page,
   }) => {
     const { progress, detail, planCode } = await openFilling(app);
-    await expect(segment(progress, '充装前')).toHaveAttribute('aria-selected', 'true');
+    await expect(step(progress, '充装前')).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: screen('vehicle_work_progress_before.png') });
 
     // Before filling: one item failed, a value typed, a remark with a photo.
     const before = fillingItemsFor(planCode, 'before');
     const failed = before.find((i) => i.itemType === 1)!;
     const typed = before.find((i) => i.itemType !== 1)!;
-    const failedRow = progress.locator('.check-open-item, .check-close-item', { hasText: failed.itemName! });
+    const failedRow = progress.locator(checkRow, { hasText: failed.itemName! });
     await failedRow.locator('[data-test="switch"]').tap();
     await expect(failedRow).toHaveClass(/check-close-item/);
-    await progress.locator('.input-item', { hasText: typed.itemName! }).locator('input').fill('0.42');
+    await progress.getByRole('textbox', { name: typed.itemName!, exact: true }).fill('0.42');
     await progress.locator('[data-test="add-remark"]').tap();
     await page.locator('[data-test="remark-input"]').fill('接地线外皮破损，已更换');
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[data-test="add-photo"]').tap();
     await (await chooser).setFiles(photo());
     await expect(page.locator('[data-test="photo-cell"]')).toHaveCount(1);
-    await page.locator('.add-remarks').getByText('确定').tap();
+    await page.getByRole('dialog').filter({ hasText: '备注信息' }).getByText('确定').tap();
     await expect(progress.locator('[data-test="remark-photo"]')).toHaveCount(1);
     const photoName = app.sim.server.ctx.uploads[0].name;
 
@@ -125,7 +129,7 @@ test.describe('the whole road of one truck', () => {
 
     // Filling: the remark travelled with the step; three empty signatures go with it.
     await expect(progress.locator('[data-test="filling"]')).toBeVisible();
-    await expect(segment(progress, '充装中')).toHaveAttribute('aria-selected', 'true');
+    await expect(step(progress, '充装中')).toHaveAttribute('aria-selected', 'true');
     await expect(progress.locator('[data-test="filling"] [data-test="remark-text"]')).toHaveText('接地线外皮破损，已更换');
     await button(progress, '保存并进入下一步').tap();
     await expectSaves(app, 2);
@@ -147,10 +151,10 @@ test.describe('the whole road of one truck', () => {
     await expect(confirm.locator('[data-test="sign-box"]')).toHaveCount(3);
     await expect(confirm.locator('[data-test="sign-box"] img')).toHaveCount(0);
     for (const label of ['充装前', '充装中', '充装完成']) {
-      await expect(segment(progress, label)).toHaveAttribute('aria-disabled', 'true');
+      await expect(step(progress, label)).toHaveAttribute('aria-disabled', 'true');
     }
     // A segment that cannot be opened says so; a finger on it changes nothing.
-    await segment(progress, '充装前').tap({ force: true });
+    await step(progress, '充装前').tap({ force: true });
     await expect(confirm).toBeVisible();
     await page.screenshot({ path: screen('vehicle_work_progress_finish_confirm.png') });
 
@@ -175,20 +179,27 @@ test.describe('the whole road of one truck', () => {
 
     const lookback = progress.locator('[data-test="lookback-passed"]');
     await expect(lookback).toBeVisible();
-    await expect(lookback.locator('.result-banner')).toHaveText('结果:通过');
+    await expect(lookback.locator('[data-test="result-banner"]')).toHaveText('结果:通过');
     await expect(lookback.locator('[data-test="sign-box"] img')).toHaveCount(3);
     await page.screenshot({ path: screen('vehicle_work_progress_finished.png') });
     expect(findPlan(app.sim.server.ctx, planCode)).toMatchObject({ loadingStatus: 2, navigate: 1 });
 
     // Reopened later: the finished filling lists every item of the three steps in step order.
-    await progress.locator('.common-app-bar .back-white').tap();
+    await backArrow(progress).tap();
     await expect(routePage(page, progressRoute)).toHaveCount(0);
     await button(detail, '充装作业').tap();
     const reopened = routePage(page, progressRoute);
     const all = [...before, ...fillingItemsFor(planCode, 'filling'), ...after].map((i) => i.itemName!);
-    const rows = reopened.locator('[data-test="lookback-passed"] .check-open-item, [data-test="lookback-passed"] .check-close-item, [data-test="lookback-passed"] .input-item');
+    const rows = reopened.locator('[data-test="lookback-passed"]').locator(itemRow);
     await expect(rows).toHaveCount(all.length);
-    const names = await rows.evaluateAll((els) => els.map((el) => el.querySelector('.name, .title')?.textContent ?? ''));
+    // A row's name is its first text: the innermost of its first elements.
+    const names = await rows.evaluateAll((els) =>
+      els.map((el) => {
+        let first: Element = el;
+        while (first.firstElementChild) first = first.firstElementChild;
+        return first.textContent ?? '';
+      }),
+    );
     expect(names).toEqual(all);
     await expect(reopened.locator('[data-test="lookback-passed"] [data-test="remark-text"]')).toHaveText(
       '接地线外皮破损，已更换',
@@ -201,8 +212,8 @@ test.describe('the whole road of one truck', () => {
     const confirm = progress.locator('[data-test="reject-confirm"]');
     await expect(confirm).toBeVisible();
     expect(saves(app)).toHaveLength(0);
-    await expect(segment(progress, '充装前').locator('img')).toBeVisible();
-    await segment(progress, '充装中').tap({ force: true });
+    await expect(step(progress, '充装前').locator('img')).toBeVisible();
+    await step(progress, '充装中').tap({ force: true });
     await expect(confirm).toBeVisible();
 
     const urls = await signAll(page, SIGN_TITLES);
@@ -211,13 +222,13 @@ test.describe('the whole road of one truck', () => {
     expect(saves(app)[0]).toMatchObject({ status: '0', type: '21', signName1: urls[0], signName2: urls[1], signName3: urls[2] });
     const lookback = progress.locator('[data-test="lookback-failed"]');
     await expect(lookback).toBeVisible();
-    await expect(lookback.locator('.result-banner')).toHaveText('结果:不通过');
+    await expect(lookback.locator('[data-test="result-banner"]')).toHaveText('结果:不通过');
     await expect(lookback.locator('[data-test="sign-box"] img')).toHaveCount(3);
   });
 
   test('a refused save keeps the panel and what was entered; the same button then saves', async ({ app, page }) => {
     const { progress } = await openFilling(app, 7);
-    const input = progress.locator('.input-item input').first();
+    const input = progress.locator('[data-test="input-item"]').getByRole('textbox').first();
     await input.fill('0.5');
     const failures: [Parameters<AppDriver['sim']['fault']>[0], string][] = [
       [{ path: '/loading/save', kind: 'code', code: '500', message: '充装系统繁忙' }, '充装系统繁忙'],
@@ -231,7 +242,7 @@ test.describe('the whole road of one truck', () => {
       await expectSaves(app, i + 1);
       await expect(progress.locator('[data-test="before-filling"]')).toBeVisible();
       await expect(input).toHaveValue('0.5');
-      await expect(segment(progress, '充装前')).toHaveAttribute('aria-selected', 'true');
+      await expect(step(progress, '充装前')).toHaveAttribute('aria-selected', 'true');
     }
 
     await button(progress, '通过').tap();

@@ -1,30 +1,50 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pagesAtRest, type AppDriver } from './fixtures';
 import { scrollBox } from './scrolling';
-import { loadingOverlay } from './screen';
+import { loadingOverlay, pageAt, refreshList, tabPage } from './screen';
 
 /** The loading-work page. */
 export function workPage(page: Page): Locator {
-  return page.locator('[data-route="/vehicle_work_page"] .vehicle-work-page');
+  return pageAt(page, '/vehicle_work_page');
 }
 
 export function cards(page: Page): Locator {
-  return workPage(page).locator('.vehicle-list-item');
+  return workCards(workPage(page));
 }
 
 /** The work list's rows: only those near the view are drawn; `data-row-count` is the list's length. */
 export function workRows(page: Page): Locator {
-  return workPage(page).locator('.windowed-rows');
+  return workPage(page).locator('[data-test="rows"]');
+}
+
+/** The cards of a loading-work list. */
+export function workCards(scope: Locator): Locator {
+  return scope.locator('[data-test="work-card"]');
+}
+
+/** The loading state word of a card. */
+export function workStatus(card: Locator): Locator {
+  return card.locator('[data-test="work-status"]');
+}
+
+/** The position grid (the list's, or the work detail's chooser). */
+export function positionGrid(scope: Locator): Locator {
+  return scope.locator('[data-test="crane-positions"]');
+}
+
+/** The position tiles of a grid, buttons named by their number. */
+export function positionTiles(scope: Locator): Locator {
+  return positionGrid(scope).getByRole('button');
 }
 
 export function tiles(page: Page): Locator {
-  return workPage(page).locator('.crane-position-info .tile');
+  return positionTiles(workPage(page));
 }
 
 /** Signs in and opens the loading-work list from the dashboard's entry; waits for the first page. */
 export async function openVehicleWork(app: AppDriver, options: { waitForRows?: boolean } = {}): Promise<void> {
   await app.openSignedIn();
-  await app.page.locator('.home-page').getByText('装车作业', { exact: true }).tap();
+  await tabPage(app.page, 0).getByText('装车作业', { exact: true }).tap();
   await expect(workPage(app.page)).toBeVisible();
   if (options.waitForRows ?? true) await expect(cards(app.page).first()).toBeVisible();
   await pagesAtRest(app.page);
@@ -37,11 +57,19 @@ export function searchBodies(app: AppDriver): Record<string, unknown>[] {
 
 /** Scrolls the list to its end, which asks the next page once the footer comes into view. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await scrollBox(workPage(page).locator('.vell-refresh'), 'end');
+  await scrollBox(refreshList(workPage(page)), 'end');
 }
 
 export async function scrollToTop(page: Page): Promise<void> {
-  await scrollBox(workPage(page).locator('.vell-refresh'), 'top');
+  await scrollBox(refreshList(workPage(page)), 'top');
+}
+
+/**
+ * What the pull-to-refresh indicator shows (its text or spinner). Vant's pull head carries no role and takes no
+ * attribute of ours: this is the one place that names it by its class.
+ */
+export function pullIndicator(scope: Locator): Locator {
+  return refreshList(scope).locator('.van-pull-refresh__head > *');
 }
 
 /** No loading overlay is shown. */
