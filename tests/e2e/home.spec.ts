@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, accounts, type AppDriver } from './fixtures';
 import { markChecked, plansOnDay, terminalToday } from '../../server/data/plans.ts';
-import { backArrow, navPages, pageAt, refreshList, tabPage, topPage } from './screen';
+import { backArrow, navPages, pageAt, refreshIndicator, tabPage, topPage } from './screen';
 
 const COUNT_NAMES = ['计划数', '已预约数', '已签到', '已安检', '违约数', '已签退'];
 const COUNT_KEYS = ['planTimes', 'appointTimes', 'signTimes', 'checkTimes', 'unnormalTimes', 'signOutTimes'];
@@ -19,11 +19,6 @@ function home(page: Page): Locator {
 /** The live-situation page. */
 function livePage(page: Page): Locator {
   return pageAt(page, '/live_situation_page');
-}
-
-/** What the pull-to-refresh head shows. Vant's head carries no role or attribute of ours, only its class. */
-function refreshIndicator(scope: Locator): Locator {
-  return refreshList(scope).locator('.van-pull-refresh__head > *');
 }
 
 async function counts(page: Page): Promise<string[]> {

@@ -4,7 +4,7 @@ import { drag } from './safe_check_list_support';
 
 import { plansOnDay, terminalToday } from '../../server/data/plans.ts';
 import { setPositionSuspended } from '../../server/data/positions.ts';
-import { appBar, appBarTitle, backArrow, loadingOverlay, navPages, pageAt, refreshList, tabPage, toast, topPage } from './screen';
+import { appBar, appBarTitle, backArrow, loadingOverlay, navPages, pageAt, refreshIndicator, refreshList, tabPage, toast, topPage } from './screen';
 
 /** A reply of the simulated server with this exact data. */
 const reply = (data: unknown) => JSON.stringify({ code: '0', message: '操作成功', data });
@@ -33,11 +33,6 @@ function detailPage(page: Page): Locator {
 function picker(detail: Locator): Locator {
   return detail.getByRole('dialog', { name: '选择鹤位' });
 }
-/** What the pull-to-refresh head shows. Vant's head carries no role or attribute of ours, only its class. */
-function refreshIndicator(scope: Locator): Locator {
-  return refreshList(scope).locator('.van-pull-refresh__head > *');
-}
-
 async function openMonitorTab(app: AppDriver): Promise<void> {
   await app.openSignedIn();
   await app.page.getByRole('tab', { name: '鹤位监控' }).tap();

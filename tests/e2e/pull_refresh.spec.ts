@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { listBodies, openSafeCheckList, pullHead, safeCheckPage } from './safe_check_list_support';
-import { refreshList } from './screen';
+import { listBodies, openSafeCheckList, safeCheckPage } from './safe_check_list_support';
+import { pullHead, refreshList } from './screen';
 
 /** A finger that stays on the screen between moves (real touch events through the browser's input pipeline). */
 async function finger(page: Page, x: number, y: number) {

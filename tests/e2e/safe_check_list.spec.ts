@@ -3,7 +3,6 @@ import {
   drag,
   listBodies,
   openSafeCheckList,
-  pullHead,
   safeCheckCards,
   safeCheckDetail,
   safeCheckPage,
@@ -14,7 +13,7 @@ import {
 } from './safe_check_list_support';
 import { plansBetween, terminalToday } from '../../server/data/plans.ts';
 import { MID_MONTH } from '../testToday.ts';
-import { listFooter, refreshList, toast } from './screen';
+import { listFooter, refreshIndicator, refreshList, toast } from './screen';
 
 test.describe('safety-check list', () => {
   test('first page asks today, every state and no plates; cards show the plans', async ({ app }) => {
@@ -212,7 +211,7 @@ test.describe('safety-check list', () => {
     await expect(page.getByText('网络异常，请稍后重试！')).toBeVisible();
     await expect.poll(() => listBodies(app).map((b) => b.pageNo)).toEqual([1, 1]);
     await expect(safeCheckCards(page)).toHaveCount(20);
-    await expect(pullHead(refreshList(safeCheckPage(page))).locator(':scope > *')).toBeHidden();
+    await expect(refreshIndicator(safeCheckPage(page))).toBeHidden();
   });
 
   test('load-mores while a new filter\'s first page is in flight send nothing; the next one asks page 2', async ({ app }) => {

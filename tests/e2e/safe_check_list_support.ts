@@ -43,11 +43,6 @@ export function detailRows(page: Page): Locator {
   return safeCheckDetail(page).locator('[data-test="detail-row"]');
 }
 
-/** The head of a pull-to-refresh list, which shows the pull's texts. Vant's head has no role: found by its class. */
-export function pullHead(list: Locator): Locator {
-  return list.locator('.van-pull-refresh__head');
-}
-
 /** The bodies of the list requests so far. */
 export function listBodies(app: AppDriver): Record<string, unknown>[] {
   return app.sim.requests('/check/search').map((entry) => app.sim.body(entry));

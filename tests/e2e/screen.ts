@@ -44,6 +44,15 @@ export const backArrow = (scope: Scope): Locator => appBar(scope).getByRole('but
 /** The pull-to-refresh list (its scrolling box). */
 export const refreshList = (scope: Scope): Locator => scope.locator('[data-test="refresh-list"]');
 
+/**
+ * The head of a pull-to-refresh list (given the list's box), which shows the pull's texts. Vant's head carries no
+ * role and takes no attribute of ours, only a class: this is the one place that names it.
+ */
+export const pullHead = (list: Locator): Locator => list.locator('.van-pull-refresh__head');
+
+/** What the pull-to-refresh head of the list in `scope` shows: hidden once the pull has ended. */
+export const refreshIndicator = (scope: Scope): Locator => pullHead(refreshList(scope)).locator(':scope > *');
+
 /** The text at the foot of a list that loads more ("加载中...", "没有更多了", "加载失败"). */
 export const listFooter = (scope: Scope): Locator => scope.locator('[data-test="list-footer"]');
 

@@ -5,7 +5,6 @@ import {
   expectNoOverlay,
   openVehicleWork,
   positionGrid,
-  pullIndicator,
   scrollToEnd,
   scrollToTop,
   searchBodies,
@@ -17,7 +16,7 @@ import {
 import { calendarDay } from './vehicle_plan_support';
 import { plansOnDay, terminalToday } from '../../server/data/plans.ts';
 import { MID_MONTH } from '../testToday.ts';
-import { listFooter, navPages, refreshList, toast, topPage } from './screen';
+import { listFooter, navPages, refreshIndicator, refreshList, toast, topPage } from './screen';
 
 /** A reply of the simulated server with this exact data. */
 const reply = (data: unknown) => JSON.stringify({ code: '0', message: '操作成功', data });
@@ -250,7 +249,7 @@ test.describe('loading-work list: failures', () => {
     await expect.poll(() => searchBodies(app).map((b) => b.pageNo)).toEqual([1, 1]);
     await expect(cards(page)).toHaveCount(20);
     await expect(tiles(page)).toHaveCount(8);
-    await expect(pullIndicator(workPage(page))).toBeHidden();
+    await expect(refreshIndicator(workPage(page))).toBeHidden();
     await expectNoOverlay(page);
   });
 

@@ -64,14 +64,6 @@ export async function scrollToTop(page: Page): Promise<void> {
   await scrollBox(refreshList(workPage(page)), 'top');
 }
 
-/**
- * What the pull-to-refresh indicator shows (its text or spinner). Vant's pull head carries no role and takes no
- * attribute of ours: this is the one place that names it by its class.
- */
-export function pullIndicator(scope: Locator): Locator {
-  return refreshList(scope).locator('.van-pull-refresh__head > *');
-}
-
 /** No loading overlay is shown. */
 export async function expectNoOverlay(page: Page): Promise<void> {
   await expect(loadingOverlay(page)).toHaveCount(0);
