@@ -85,7 +85,9 @@ export class HttpUtil {
       withXSRFToken: false,
     });
     const logs = new LogsInterceptors(() => ({ connect: this.connectTimeout, receive: this.receiveTimeout }));
-    this._client.interceptors.request.use(logs.onRequest);
+    // The request log takes no time to wait for: marked synchronous, it lets the client hand the request to the
+    // transport in the caller's own task, instead of some promise turns later (after a page's body is built).
+    this._client.interceptors.request.use(logs.onRequest, undefined, { synchronous: true });
     this._client.interceptors.response.use(logs.onResponse);
   }
 
