@@ -16,7 +16,8 @@
 // Usage: npx tsx scripts/bench-pages.ts   (CHROMIUM_PATH overrides the browser; BENCH_RUNS the taps per entry;
 //   BENCH_CPU the slowdown; BENCH_PORT the first of the ports its servers listen on, two per build, by default
 //   ports the system chooses; BENCH_BASELINE=<git revision> also measures that revision's build in the same run,
-//   before this one, for a before/after comparison; its figures are printed, only this tree's decide the exit code;
+//   for a before/after comparison: the two builds are open side by side and their rounds of taps take turns (each
+//   build's list is measured after all the taps); its figures are printed, only this tree's decide the exit code;
 //   BENCH_SKIP_TAPS=1 measures the list alone and BENCH_SKIP_LIST=1 the taps alone, while working on one of them:
 //   the budgets of what was skipped then count as missed)
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -803,11 +804,18 @@ async function startServers(label: string, outDir: string, work: string, ports: 
   return { label, outDir, sim: handle.sim, web, appUrl };
 }
 
-/** Every measurement of one build of the app, against a simulated server of its own. */
-async function measureVariant(
-  browser: Awaited<ReturnType<typeof chromium.launch>>,
-  served: Served,
-): Promise<VariantResult> {
+/** One build's browser tab, signed in and at rest on the dashboard, and the taps timed in it so far. */
+interface Session {
+  served: Served;
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  floor: Floor;
+  times: Map<Entry, TapTimes[]>;
+}
+
+/** Opens a build of the app in a context of its own, against its own simulated server, up to the dashboard at rest. */
+async function openVariant(browser: Awaited<ReturnType<typeof chromium.launch>>, served: Served): Promise<Session> {
   const { label, sim, appUrl } = served;
   const context = await browser.newContext({
     viewport: { width: 360, height: 720 },
@@ -817,48 +825,61 @@ async function measureVariant(
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  await context.addInitScript(PAGE_HELPERS);
+  console.log('');
+  console.log(`=== ${label} ===`);
+  const floor = await measureFloor(context);
+
+  const page = await context.newPage();
+
+  // Signed in already, as a successful login leaves it.
+  const account = demoAccounts()[0];
+  const identity = JSON.stringify({ code: account.roleCode, id: 1, name: account.roleName, version: 0 });
+  const token = sim.ctx.issueToken(account);
+  await page.addInitScript(
+    ([t, name, phone, id]) => {
+      localStorage.setItem('CapacitorStorage.user_token', t);
+      localStorage.setItem('CapacitorStorage.user_name', name);
+      localStorage.setItem('CapacitorStorage.user_phone', phone);
+      localStorage.setItem('CapacitorStorage.user_identity', id);
+    },
+    [token, account.realName, account.phone, identity] as const,
+  );
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+
+  // The splash waits its 3 s for real, once; then the pages' code loads ahead while the app is idle.
+  await page.goto(`${appUrl}/`);
+  await home(page).getByText('安全检查', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await waitForPreloads(page);
+  return { served, context, page, cdp, floor, times: new Map() };
+}
+
+/** One round of taps in a build: the empty page, then every entry (its children while it is open). */
+async function tapRound(session: Session): Promise<void> {
+  for (const entry of [EMPTY_PAGE, ...ENTRIES]) await tapOnce(session.page, entry, session.times);
+}
+
+/**
+ * The taps' figures of one build, printed, then its list measured (unless skipped). The build's context is closed
+ * at the end.
+ */
+async function measureVariant(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  session: Session,
+): Promise<VariantResult> {
+  const { served, context, page, cdp, floor, times } = session;
+  const { label, sim } = served;
   try {
-    await context.addInitScript(PAGE_HELPERS);
-    console.log('');
-    console.log(`=== ${label} ===`);
-    const floor = await measureFloor(context);
-
-    const page = await context.newPage();
-
-    // Signed in already, as a successful login leaves it.
-    const account = demoAccounts()[0];
-    const identity = JSON.stringify({ code: account.roleCode, id: 1, name: account.roleName, version: 0 });
-    const token = sim.ctx.issueToken(account);
-    await page.addInitScript(
-      ([t, name, phone, id]) => {
-        localStorage.setItem('CapacitorStorage.user_token', t);
-        localStorage.setItem('CapacitorStorage.user_name', name);
-        localStorage.setItem('CapacitorStorage.user_phone', phone);
-        localStorage.setItem('CapacitorStorage.user_identity', id);
-      },
-      [token, account.realName, account.phone, identity] as const,
-    );
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-
-    // The splash waits its 3 s for real, once; then the pages' code loads ahead while the app is idle.
-    await page.goto(`${appUrl}/`);
-    await home(page).getByText('安全检查', { exact: true }).first().waitFor({ timeout: 30_000 });
-    await waitForPreloads(page);
-
     let empty: TapResult | null = null;
     const taps: TapResult[] = [];
-    // BENCH_SKIP_TAPS=1 measures the list alone (while working on it; the budgets then count as missed).
     if (!process.env.BENCH_SKIP_TAPS) {
+      console.log('');
       console.log(
-        `Taps at ${CPU}x CPU, ${RUNS} per entry in interleaved rounds (the first tap of a page runs its code for the ` +
-          'first time); ratios to the empty page\'s median of the same moment:',
+        `=== ${label}: taps at ${CPU}x CPU, ${RUNS} per entry in interleaved rounds (the first tap of a page runs ` +
+          "its code for the first time); ratios to the empty page's median of the same moment:",
       );
-      const times = new Map<Entry, TapTimes[]>();
-      for (let round = 0; round < RUNS; round++) {
-        for (const entry of [EMPTY_PAGE, ...ENTRIES]) await tapOnce(page, entry, times);
-      }
       empty = resultOf(EMPTY_PAGE.name, times.get(EMPTY_PAGE) ?? []);
       printTaps(empty, empty);
       for (const entry of allEntries(ENTRIES)) {
@@ -1006,7 +1027,18 @@ async function main(): Promise<void> {
     await buildForPageBench(current.outDir, current.appUrl);
     browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
     const results: VariantResult[] = [];
-    for (const served of servers) results.push(await measureVariant(browser, served));
+    const sessions: Session[] = [];
+    for (const served of servers) sessions.push(await openVariant(browser, served));
+    // BENCH_SKIP_TAPS=1 measures the list alone (while working on it; the budgets then count as missed).
+    if (!process.env.BENCH_SKIP_TAPS) {
+      // The builds' rounds take turns (the first build first in even rounds, last in odd ones), so that the
+      // machine's load of the moment weighs on each build alike.
+      for (let round = 0; round < RUNS; round++) {
+        const order = round % 2 === 0 ? sessions : [...sessions].reverse();
+        for (const session of order) await tapRound(session);
+      }
+    }
+    for (const session of sessions) results.push(await measureVariant(browser, session));
     printSummary(results);
     process.exitCode = withinBudget(results[results.length - 1]) ? 0 : 1;
   } finally {

@@ -1,17 +1,31 @@
-import { defineComponent, ref } from 'vue';
+import { defineComponent, onBeforeUnmount, ref } from 'vue';
 import { useAfterFirstFrame } from '@/base/useAfterFirstFrame';
-import { usePageLayer } from './usePageRouter';
+import { usePageContext } from './usePageRouter';
 
 /**
  * Runs `work` once the calling page's frame has been drawn: right after the first frame of a page the navigator
  * slides or fades in, at once anywhere else (a page shown without a transition, a component outside the
  * navigator). For what a page starts when it opens (its first requests, its body): the tap that opens a page is
  * answered by the page's frame alone, in the next frame the browser draws, and the rest follows while the page is
- * still coming in. Work is dropped when the page closes first. Call it in a component's setup.
+ * still coming in. All of a page's kept work runs in one task after that frame, in the order it was asked: the
+ * opening requests asked in the page's setup go out first, and their replies travel while the body is built.
+ * Work is dropped when the calling component (or the page) goes first. Call it in a component's setup.
  */
 export function onPageShown(work: () => void): void {
-  if (usePageLayer()?.phase !== 'entering') work();
-  else useAfterFirstFrame()(work);
+  const context = usePageContext();
+  if (context?.layer.phase !== 'entering') {
+    work();
+    return;
+  }
+  if (!context.afterFirstFrame) {
+    useAfterFirstFrame()(work);
+    return;
+  }
+  let mounted = true;
+  onBeforeUnmount(() => (mounted = false));
+  context.afterFirstFrame(() => {
+    if (mounted) work();
+  });
 }
 
 /**

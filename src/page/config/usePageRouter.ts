@@ -1,4 +1,5 @@
 import { defineComponent, inject, provide, type InjectionKey, type PropType } from 'vue';
+import { useAfterFirstFrame } from '@/base/useAfterFirstFrame';
 import { Application, type RouteOptions } from './Application';
 import type { RoutePath, RouteResult } from './RouteArgs';
 import type { PageLayer, StackRouter } from './StackRouter';
@@ -13,6 +14,12 @@ export type PageNavigator = Pick<
 export interface PageContext {
   router: PageNavigator;
   layer: PageLayer;
+  /**
+   * Work the page's components keep for right after the page's first frame (`onPageShown`), all of it in one task
+   * in the order it was asked: the page's own setup (its opening requests) comes before its body's. Absent in a
+   * component test's context: each component then waits for its own first frame.
+   */
+  afterFirstFrame?: (work: () => void) => void;
 }
 
 /** Provided by `PageScope`; a component test provides its own context under this key. */
@@ -26,7 +33,9 @@ export const PageScope = defineComponent({
     layer: { type: Object as PropType<PageLayer>, required: true },
   },
   setup(props, { slots }) {
-    provide(PAGE_CONTEXT, { router: props.router, layer: props.layer });
+    // Mounted after everything in the page: its first frame is the page's first frame.
+    const afterFirstFrame = props.layer.phase === 'entering' ? useAfterFirstFrame() : undefined;
+    provide(PAGE_CONTEXT, { router: props.router, layer: props.layer, afterFirstFrame });
     return () => slots.default?.();
   },
 });

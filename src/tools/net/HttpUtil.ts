@@ -79,9 +79,15 @@ export class HttpUtil {
         },
       ],
       validateStatus: (status) => status >= 200 && status <= 299,
+      // The login travels in its own header and the server sets no XSRF cookie. Left on, the browser transport
+      // would first look that cookie up through the browser's asynchronous cookie store for every request to the
+      // page's own origin, and the request would go out a task (a frame, on a busy phone) later.
+      withXSRFToken: false,
     });
     const logs = new LogsInterceptors(() => ({ connect: this.connectTimeout, receive: this.receiveTimeout }));
-    this._client.interceptors.request.use(logs.onRequest);
+    // The request log takes no time to wait for: marked synchronous, it lets the client hand the request to the
+    // transport in the caller's own task, instead of some promise turns later (after a page's body is built).
+    this._client.interceptors.request.use(logs.onRequest, undefined, { synchronous: true });
     this._client.interceptors.response.use(logs.onResponse);
   }
 

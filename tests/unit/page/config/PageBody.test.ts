@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { StackRouter } from '@/page/config/StackRouter';
 import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
-import { PageBody } from '@/page/config/PageBody';
+import { PageBody, onPageShown } from '@/page/config/PageBody';
 import { stubFrames } from '../../helpers/frames';
 
 /** A page as the app's pages are built: its requests in setup, its title bar, then its body. */
@@ -73,6 +73,35 @@ describe('PageBody', () => {
     // Both elements of the body, in place, with no element of its own around them.
     expect(layer().find('.page').element.children).toHaveLength(3);
     expect(layer().find('.title-bar + .body + .footer').exists()).toBe(true);
+    wrapper.unmount();
+  });
+
+  it("in a page sliding in: the page's opening requests go before its body is built, in the same task", async () => {
+    const order: string[] = [];
+    const Body = defineComponent({
+      setup() {
+        order.push('body');
+        return () => h('div', { class: 'body' });
+      },
+    });
+    const Requesting = defineComponent({
+      setup() {
+        onPageShown(() => order.push('request'));
+        return () => h('div', { class: 'page' }, [h(PageBody, null, { default: () => [h(Body)] })]);
+      },
+    });
+    const router = routerWithPage();
+    router.define('/requesting', () => ({ component: Requesting }));
+    const wrapper = mount(NavigatorOutlet, { props: { router } });
+    void router.setHome('/home', 'home');
+    await flush();
+    void router.navigateTo('/requesting', { transition: 'inFromRight' });
+    await flush();
+    expect(order).toEqual([]);
+    drawFrames();
+    // One task after the frame runs both, the request first.
+    await vi.advanceTimersToNextTimerAsync();
+    expect(order).toEqual(['request', 'body']);
     wrapper.unmount();
   });
 
