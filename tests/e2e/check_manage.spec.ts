@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, pagesAtRest, type AppDriver } from './fixtures';
 import { productionChecksOf, seededMediaCheckDay } from '../../server/data/dailyRecords.ts';
 import { MID_MONTH } from '../testToday.ts';
-import { calendarToday, confirmRemark, dayCell, expectedLooks, lookOf, looks, monthArrow, monthCalendar, monthTitle, overlay, requested, screen, top } from './daily_records.helpers';
-import { appBar, pageAt, tabPage, toast } from './screen';
+import { calendarToday, confirmRemark, expectedLooks, lookOf, looks, requested, screen } from './daily_records.helpers';
+import { appBar, loadingOverlay, pageAt, tabPage, toast, topPage } from './screen';
+import { dayCell, monthArrow, monthCalendar, monthTitle } from './calendar';
 
 const calendarPage = (page: Page) => pageAt(page, '/check_manage_page');
 const viewPage = (page: Page) => pageAt(page, '/check_manage_detail_view_page');
@@ -20,7 +21,7 @@ async function openCalendar(app: AppDriver): Promise<void> {
 async function openDay(app: AppDriver, day: number): Promise<void> {
   const root = calendarPage(app.page);
   await expect(monthCalendar(root)).toBeVisible();
-  await expect(overlay(app.page)).toHaveCount(0);
+  await expect(loadingOverlay(app.page)).toHaveCount(0);
   await dayCell(root, day).tap();
 }
 
@@ -56,7 +57,7 @@ test.describe('production-check calendar', () => {
     app.sim.fault({ path: '/checkManage/list', kind: 'code', code: '500', message: '生产检查查询失败' });
     await openCalendar(app);
     await expect(toast(page).filter({ hasText: '生产检查查询失败' })).toBeVisible();
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(calendarPage(page).locator('[data-test="calendar-header"]')).toBeVisible();
     await expect(monthCalendar(calendarPage(page))).toHaveCount(0);
   });
@@ -111,21 +112,21 @@ test.describe('production-check calendar', () => {
     expect(sent[0]).toMatchObject({ isNormal: 0, itemValue: '压力偏高' });
     expect(Object.keys(sent[0])).toEqual(['isNormal', 'itemId', 'itemLength', 'itemName', 'itemType', 'itemValue', 'remark', 'required', 'type']);
     // The page stays with its entries.
-    await expect(top(page)).toHaveAttribute('data-route', '/check_manage_detail_edit_page');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/check_manage_detail_edit_page');
     await expect(other.locator('[data-test="note"] input')).toHaveValue('压力偏高');
 
     // "重置": every item normal without a note; the remark stays. A second submit saves again, same day.
     await edit.getByText('重置', { exact: true }).tap();
     for (let i = 0; i < items.length; i++) await expect(rows.nth(i).locator('[data-test="switch"]')).toHaveAttribute('alt', '正常');
     await expect(edit.locator('[data-test="remark-text"]')).toHaveText('已安排复查');
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await edit.getByText('提交', { exact: true }).tap();
     await requested(app, '/checkManage/save', 2);
     const second = app.sim.body(app.sim.requests('/checkManage/save')[1]);
     expect(second.checkDate).toBe(first.checkDate);
     const reset = (second.items as { content?: Record<string, unknown>[] }[]).flatMap((g) => g.content ?? []);
     expect(reset.every((item) => item.isNormal === 1 && item.itemValue === '')).toBe(true);
-    await expect(top(page)).toHaveAttribute('data-route', '/check_manage_detail_edit_page');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/check_manage_detail_edit_page');
 
     // Back to the calendar: the month is asked again and today opens its record.
     await page.goBack();
@@ -146,7 +147,7 @@ test.describe('production-check calendar', () => {
     app.sim.fault({ path: '/checkManage/save', kind: 'code', code: '500', message: '保存失败' });
     await edit.getByText('提交', { exact: true }).tap();
     await expect(toast(page).filter({ hasText: '保存失败' })).toBeVisible();
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(row.locator('[data-test="note"] input')).toHaveValue('压力表损坏');
     await edit.getByText('提交', { exact: true }).tap();
     await expect(toast(page).filter({ hasText: '提交成功' })).toBeVisible();
@@ -159,14 +160,14 @@ test.describe('production-check calendar', () => {
     await expect.poll(() => lookOf(calendarPage(page), cal.day)).toBe('grey');
 
     // A template of the wrong shape: the network text, an empty page, and "提交" sends nothing.
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     app.sim.fault({ path: '/checkManage/add', kind: 'reply', body: '{"code":"0","message":"ok","data":[{"name":"储罐区"},"其他"]}' });
     await openDay(app, cal.day);
     await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
     await expect(editPage(page).locator('[data-test="group-title"]')).toHaveCount(0);
     await editPage(page).getByText('提交', { exact: true }).tap();
     await editPage(page).getByText('重置', { exact: true }).tap();
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     expect(app.sim.requests('/checkManage/save')).toHaveLength(2);
   });
 
@@ -219,7 +220,7 @@ test.describe('production-check calendar', () => {
       app.sim.fault({ path: '/checkManage/view', kind: 'code', code: '500', message: '记录查询失败' });
       await openDay(app, without);
       await expect(toast(page).filter({ hasText: '记录查询失败' })).toBeVisible();
-      await expect(overlay(page)).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await expect(appBar(viewPage(page))).toBeVisible();
       await expect(viewPage(page).locator('[data-test="group-title"]')).toHaveCount(0);
     });

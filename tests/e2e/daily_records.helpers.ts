@@ -2,20 +2,11 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures';
 import { dayText, terminalToday } from '../../server/data/plans.ts';
-import { button, loadingOverlay, topPage } from './screen';
+import { dayCell } from './calendar';
+import { button } from './screen';
 
 export function screen(name: string): string {
   return join(process.env.SCREENS_DIR ?? 'test-results/screens', name);
-}
-
-/** The page on top of the navigator's stack. */
-export function top(page: Page): Locator {
-  return topPage(page);
-}
-
-/** The modal loading overlay. */
-export function overlay(page: Page): Locator {
-  return loadingOverlay(page);
 }
 
 export type Look = 'grey' | 'green' | 'blue' | 'plain';
@@ -25,31 +16,6 @@ const LOOKS: Record<string, Look> = {
   'rgb(24, 223, 159)': 'green',
   'rgb(68, 141, 236)': 'blue',
 };
-
-/** The month calendar under `root` (its weekday row and its days). */
-export function monthCalendar(root: Locator): Locator {
-  return root.locator('[data-test="month-calendar"]');
-}
-
-/** The swiping box of the month calendar under `root`: its weeks. */
-export function monthViewport(root: Locator): Locator {
-  return monthCalendar(root).locator('[data-test="month-viewport"]');
-}
-
-/** The month title between the arrows of the calendar header under `root`. */
-export function monthTitle(root: Locator): Locator {
-  return root.locator('[data-test="calendar-header"] [data-test="calendar-title"]');
-}
-
-/** An arrow of the calendar header under `root`: "上个月" or "下个月". */
-export function monthArrow(root: Locator, name: '上个月' | '下个月'): Locator {
-  return root.locator('[data-test="calendar-header"]').getByRole('button', { name });
-}
-
-/** A day cell of the month shown by the calendar of `root`. */
-export function dayCell(root: Locator, day: number): Locator {
-  return root.locator(`[data-current] [data-test="day"][data-day="${day}"]`);
-}
 
 /**
  * The remark sheet (Vant's popup, role dialog, around the remark input). Vant's popup takes no attribute of ours:

@@ -6,11 +6,6 @@ import { backArrow, navPages, pageAt, refreshIndicator, tabPage, topPage } from 
 const COUNT_NAMES = ['计划数', '已预约数', '已签到', '已安检', '违约数', '已签退'];
 const COUNT_KEYS = ['planTimes', 'appointTimes', 'signTimes', 'checkTimes', 'unnormalTimes', 'signOutTimes'];
 
-/** The page on top of the navigator's stack. */
-function top(page: Page): Locator {
-  return topPage(page);
-}
-
 /** The dashboard: the first tab of the bottom main page. */
 function home(page: Page): Locator {
   return tabPage(page, 0).first();
@@ -316,11 +311,11 @@ test.describe('entries and header', () => {
     for (const [title, path] of routes) {
       const seen = notFound.length;
       await home(page).getByText(title, { exact: true }).click();
-      await expect(top(page)).toHaveAttribute('data-route', path);
+      await expect(topPage(page)).toHaveAttribute('data-route', path);
       // A page that is not built yet is the navigator's empty page, announced in the log.
-      if ((await top(page).locator('[data-test="empty-page"]').count()) > 0) expect(notFound.length).toBe(seen + 1);
+      if ((await topPage(page).locator('[data-test="empty-page"]').count()) > 0) expect(notFound.length).toBe(seen + 1);
       await page.goBack();
-      await expect(top(page)).toHaveAttribute('data-route', '/main_page');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/main_page');
     }
     expect(app.sim.requests('/index/task/survey')).toHaveLength(1);
   });
@@ -332,16 +327,16 @@ test.describe('entries and header', () => {
     const shown = await counts(page);
     await home(page).getByRole('button', { name: '消息' }).click();
     await expect(page.locator('[data-route="/main_page"]')).toHaveCount(2);
-    await expect(top(page).getByRole('tab', { selected: true })).toContainText('我的');
-    await expect(top(page).locator('[data-tab="0"]')).toHaveCount(0);
+    await expect(topPage(page).getByRole('tab', { selected: true })).toContainText('我的');
+    await expect(topPage(page).locator('[data-tab="0"]')).toHaveCount(0);
     await page.goBack();
     await expect(page.locator('[data-route="/main_page"]')).toHaveCount(1);
-    await expect(top(page).getByRole('tab', { selected: true })).toContainText('首页');
+    await expect(topPage(page).getByRole('tab', { selected: true })).toContainText('首页');
     expect(await counts(page)).toEqual(shown);
     // Another tab and back: the dashboard kept its data and asks for nothing.
-    await top(page).getByRole('tab', { name: '鹤位监控' }).click();
+    await topPage(page).getByRole('tab', { name: '鹤位监控' }).click();
     await expect(home(page)).toBeHidden();
-    await top(page).getByRole('tab', { name: '首页' }).click();
+    await topPage(page).getByRole('tab', { name: '首页' }).click();
     await expect(home(page)).toBeVisible();
     expect(await counts(page)).toEqual(shown);
     expect(app.sim.requests('/index/task/survey')).toHaveLength(1);
@@ -355,7 +350,7 @@ test.describe('entries and header', () => {
       await home(page).getByRole('button', { name: '退出登录' }).click();
       await expect(page.getByText('退出登录成功')).toBeVisible();
       await expect(navPages(page)).toHaveCount(1);
-      await expect(top(page)).toHaveAttribute('data-route', '/login_page');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/login_page');
       expect(app.sim.requests('/user/logout')).toHaveLength(1);
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_token'))).toBeNull();
     });
@@ -378,7 +373,7 @@ test.describe('entries and header', () => {
       await app.openSignedIn('normal');
       const page = app.page;
       await home(page).getByRole('button', { name: '退出登录' }).click();
-      await expect(top(page)).toHaveAttribute('data-route', '/login_page');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/login_page');
       await expect(navPages(page)).toHaveCount(1);
     });
 
@@ -392,7 +387,7 @@ test.describe('entries and header', () => {
       await home(page).getByRole('button', { name: '退出登录' }).click();
       await expect.poll(() => lines).toContain('退出失败');
       expect(lines).toContain('退出登录按钮');
-      await expect(top(page)).toHaveAttribute('data-route', '/main_page');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/main_page');
       await expect(page.getByText('退出登录成功')).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_token'))).not.toBeNull();
     });

@@ -16,8 +16,8 @@ import {
   settledOn,
   todayText,
 } from './polling_record_support';
-import { dayCell } from './daily_records.helpers';
 import { toast } from './screen';
+import { dayCell, rangeCalendar } from './calendar';
 
 // The ranges below are chosen in the month the dialog shows first: the tests run in the middle of a month.
 test.use({ today: MID_MONTH });
@@ -65,7 +65,6 @@ const abnormalAt = (locationId: number) => (slot: PatrolSlot) =>
 
 const switchImage = (page: Page): Locator => listPage(page).locator('[data-test="abnormal-switch"] img');
 const dateRange = (page: Page): Locator => listPage(page).locator('[data-test="date-range"]');
-const rangeCalendar = (page: Page): Locator => page.locator('[data-test="range-calendar"]');
 const positionSelector = (page: Page): Locator => listPage(page).locator('[data-test="position-filter"]');
 const picker = (page: Page): Locator => page.locator('[data-test="position-picker"]');
 /** The picker's position rings: its only buttons. */

@@ -14,6 +14,7 @@ import {
 import { plansBetween, terminalToday } from '../../server/data/plans.ts';
 import { MID_MONTH } from '../testToday.ts';
 import { listFooter, refreshIndicator, refreshList, toast } from './screen';
+import { dayCell, rangeCalendar } from './calendar';
 
 test.describe('safety-check list', () => {
   test('first page asks today, every state and no plates; cards show the plans', async ({ app }) => {
@@ -135,9 +136,8 @@ test.describe('safety-check list', () => {
       const last = today;
       const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
       await page.getByRole('button', { name: `${today.getMonth() + 1}-${today.getDate()} 至` }).click();
-      const pane = page.locator('[data-test="range-calendar"] [data-current="true"]');
-      await pane.locator(`[data-day="${first.getDate()}"]`).click();
-      await pane.locator(`[data-day="${last.getDate()}"]`).click();
+      await dayCell(rangeCalendar(page), first.getDate()).click();
+      await dayCell(rangeCalendar(page), last.getDate()).click();
       await page.getByRole('button', { name: '选好了' }).click();
       await expect.poll(() => listBodies(app).at(-1)?.startDate).toBe(text(first));
       expect(listBodies(app).at(-1)).toMatchObject({ endDate: text(last), planStatus: '-1', pageNo: 1 });

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, pagesAtRest, type AppDriver } from './fixtures';
 import { handoversOf } from '../../server/data/dailyRecords.ts';
 import { MID_MONTH } from '../testToday.ts';
-import { calendarToday, confirmRemark, dayCell, expectedLooks, lookOf, looks, monthArrow, monthTitle, monthViewport, overlay, requested, screen, swipe, top } from './daily_records.helpers';
-import { backArrow, navPages, pageAt, tabPage, toast } from './screen';
+import { calendarToday, confirmRemark, expectedLooks, lookOf, looks, requested, screen, swipe } from './daily_records.helpers';
+import { backArrow, loadingOverlay, navPages, pageAt, tabPage, toast, topPage } from './screen';
+import { dayCell, monthArrow, monthTitle, monthViewport } from './calendar';
 
 const calendarPage = (page: Page) => pageAt(page, '/shift_duty_page');
 const showPage = (page: Page) => pageAt(page, '/shift_duty_info_show_page');
@@ -18,7 +19,7 @@ async function openCalendar(app: AppDriver): Promise<void> {
 
 /** The month's looks once its list has arrived and the overlay is gone. */
 async function settledLooks(page: Page): Promise<string[]> {
-  await expect(overlay(page)).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   return looks(calendarPage(page));
 }
 
@@ -71,7 +72,7 @@ test.describe('shift-handover calendar', () => {
       await expect
         .poll(async () => [await lookOf(root, RECORDED), await lookOf(root, GAP), await lookOf(root, LATER)])
         .toEqual(['blue', 'grey', 'plain']);
-      await expect(overlay(page)).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
 
       await dayCell(root, RECORDED).tap();
       await expect(showPage(page)).toBeVisible();
@@ -92,10 +93,10 @@ test.describe('shift-handover calendar', () => {
       // Back from a blank record: the month is asked again.
       await requested(app, '/checkHandover/list', 2);
 
-      await expect(overlay(page)).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       const routes = await navPages(page).count();
       await dayCell(root, LATER).tap();
-      await expect(overlay(page)).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       expect(await navPages(page).count()).toBe(routes);
       expect(await lookOf(root, LATER)).toBe('plain');
     });
@@ -145,7 +146,7 @@ test.describe('shift-handover calendar', () => {
       expect(app.sim.requests('/checkHandover/save')).toHaveLength(0);
 
       await requested(app, '/checkHandover/list', 2);
-      await expect(overlay(page)).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await dayCell(root, GAP).tap();
       await expect(editPage(page).locator('input').first()).toBeVisible();
       await editPage(page).getByText('提交', { exact: true }).tap();
@@ -221,7 +222,7 @@ test.describe('shift-handover calendar', () => {
     await dayCell(root, cal.day).tap();
     const edit = editPage(page);
     await expect(toast(page).filter({ hasText: '模板加载失败' })).toBeVisible();
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(edit.locator('input')).toHaveCount(0);
     await expect(edit.locator('[data-test="trace"]')).toHaveCount(0);
     await edit.getByText('提交', { exact: true }).tap();
@@ -229,7 +230,7 @@ test.describe('shift-handover calendar', () => {
     expect(app.sim.requests('/checkHandover/save')).toHaveLength(0);
     await page.goBack();
     await requested(app, '/checkHandover/list', 2);
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
 
     await dayCell(root, cal.day).tap();
     await expect(edit.locator('input').first()).toBeVisible();
@@ -238,7 +239,7 @@ test.describe('shift-handover calendar', () => {
     app.sim.fault({ path: '/checkHandover/save', kind: 'http500' });
     await edit.getByText('提交', { exact: true }).tap();
     await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(edit.locator('input').first()).toHaveValue('赵敏');
     await expect(edit.locator('[data-test="trace"]')).toHaveAttribute('aria-checked', 'true');
     await edit.getByText('提交', { exact: true }).tap();
@@ -255,7 +256,7 @@ test.describe('shift-handover calendar', () => {
     const root = calendarPage(page);
     const header = monthTitle(calendarPage(page));
     await requested(app, '/checkHandover/list', 1);
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
 
     // Last month, its reply held back: the header moves at once, the marks wait for the list.
     app.sim.fault({ path: '/checkHandover/list', kind: 'slow', delayMs: 4000 });
@@ -276,26 +277,26 @@ test.describe('shift-handover calendar', () => {
     await requested(app, '/checkHandover/list', 3);
 
     // The month before last fails: a toast, no overlay left, and its days open nothing.
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await swipe(page, monthViewport(root), 'right');
     await expect(header).toHaveText(cal.header(-1));
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     app.sim.fault({ path: '/checkHandover/list', kind: 'code', code: '500', message: '查询失败' });
     await swipe(page, monthViewport(root), 'right');
     await expect(header).toHaveText(cal.header(-2));
     await expect(toast(page).filter({ hasText: '查询失败' })).toBeVisible();
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     const routes = await navPages(page).count();
     await dayCell(root, 2).tap();
     await dayCell(root, 3).tap();
     expect(await navPages(page).count()).toBe(routes);
-    await expect(top(page)).toHaveAttribute('data-route', '/shift_duty_page');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/shift_duty_page');
 
     // Data that is no list: the network text.
     app.sim.fault({ path: '/checkHandover/list', kind: 'reply', body: '{"code":"0","message":"ok","data":{"days":[]}}' });
     await monthArrow(calendarPage(page), '下个月').tap();
     await expect(header).toHaveText(cal.header(-1));
     await expect(toast(page).filter({ hasText: '网络异常，请稍后重试！' })).toBeVisible();
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 });

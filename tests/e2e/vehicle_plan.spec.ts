@@ -2,9 +2,6 @@ import { test, expect } from './fixtures';
 import { todayText } from './safe_check_list_support';
 import {
   SEARCH,
-  calendar,
-  calendarDay,
-  calendarTitle,
   openPlanList,
   openSheet,
   planCardAt,
@@ -22,6 +19,7 @@ import {
 import { plansBetween, terminalToday } from '../../server/data/plans.ts';
 import { MID_MONTH } from '../testToday.ts';
 import { listFooter, loadingOverlay, pageAt, tabPage, toast } from './screen';
+import { dayCell, monthArrow, monthTitle, rangeCalendar } from './calendar';
 
 test.describe('loading-plan list', () => {
   for (const from of ['装车计划', '装车计划查询'] as const) {
@@ -167,14 +165,14 @@ test.describe('loading-plan list', () => {
         const today = terminalToday(app.sim.server.ctx);
         const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
         await planPage(page).getByRole('button', { name: /至/ }).tap();
-        await calendarDay(page, today.getDate()).tap();
+        await dayCell(rangeCalendar(page), today.getDate()).tap();
         if (nextPage) {
-          await calendar(page).getByRole('button', { name: '下个月' }).tap();
-          await expect(calendarTitle(page)).toHaveText(
+          await monthArrow(rangeCalendar(page), '下个月').tap();
+          await expect(monthTitle(rangeCalendar(page))).toHaveText(
             `${tomorrow.getFullYear()}年${tomorrow.getMonth() + 1}月`,
           );
         }
-        await calendarDay(page, tomorrow.getDate()).tap();
+        await dayCell(rangeCalendar(page), tomorrow.getDate()).tap();
         await page.getByRole('button', { name: '选好了' }).tap();
         await expect.poll(() => searchBodies(app).length).toBe(2);
         const dialog = await openSheet(page);
@@ -284,9 +282,9 @@ test.describe('loading-plan list', () => {
       const today = terminalToday(app.sim.server.ctx);
       const todayLabel = `${today.getMonth() + 1}-${today.getDate()} 至 ${today.getMonth() + 1}-${today.getDate()}`;
       await planPage(page).getByRole('button', { name: todayLabel }).tap();
-      await expect(calendar(page)).toBeVisible();
+      await expect(rangeCalendar(page)).toBeVisible();
       await page.getByRole('button', { name: '取消' }).tap();
-      await expect(calendar(page)).toHaveCount(0);
+      await expect(rangeCalendar(page)).toHaveCount(0);
       await expect(planPage(page).getByRole('button', { name: todayLabel })).toBeVisible();
       expect(searchBodies(app)).toHaveLength(2);
 
@@ -294,8 +292,8 @@ test.describe('loading-plan list', () => {
       const last = today;
       const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
       await planPage(page).getByRole('button', { name: todayLabel }).tap();
-      await calendarDay(page, first.getDate()).tap();
-      await calendarDay(page, last.getDate()).tap();
+      await dayCell(rangeCalendar(page), first.getDate()).tap();
+      await dayCell(rangeCalendar(page), last.getDate()).tap();
       await page.getByRole('button', { name: '选好了' }).tap();
       await expect.poll(() => searchBodies(app).length).toBe(3);
       expect(searchBodies(app)[2]).toMatchObject({ startDate: ymd(first), endDate: ymd(last), pageNo: 1, planStatus: 0 });

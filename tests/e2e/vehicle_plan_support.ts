@@ -73,21 +73,6 @@ export function planStatus(card: Locator): Locator {
   return card.locator('[data-test="plan-status"]');
 }
 
-/** The date dialog. */
-export function calendar(page: Page): Locator {
-  return page.locator('[data-test="range-calendar"]');
-}
-
-/** The day `day` of the date dialog's month in view. */
-export function calendarDay(page: Page, day: number): Locator {
-  return calendar(page).locator('[data-current="true"]').locator(`[data-day="${day}"]`);
-}
-
-/** The date dialog's title, the month in view ("2027年2月"). */
-export function calendarTitle(page: Page): Locator {
-  return page.locator('[data-test="calendar-header"]').getByText(/^\d+年\d+月$/);
-}
-
 /** The name of the highlighted status chip of the open sheet. */
 export function selectedChip(dialog: Locator): Locator {
   return dialog.getByRole('radio', { checked: true });

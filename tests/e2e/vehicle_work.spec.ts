@@ -13,10 +13,10 @@ import {
   workPage,
   workStatus,
 } from './vehicle_work_support';
-import { calendarDay } from './vehicle_plan_support';
 import { plansOnDay, terminalToday } from '../../server/data/plans.ts';
 import { MID_MONTH } from '../testToday.ts';
 import { listFooter, navPages, refreshIndicator, refreshList, toast, topPage } from './screen';
+import { dayCell, rangeCalendar } from './calendar';
 
 /** A reply of the simulated server with this exact data. */
 const reply = (data: unknown) => JSON.stringify({ code: '0', message: '操作成功', data });
@@ -154,8 +154,8 @@ test.describe('loading-work list: paging and filters', () => {
       const last = today;
       const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
       await workPage(page).getByRole('button', { name: `${today.getMonth() + 1}-${today.getDate()} 至` }).tap();
-      await calendarDay(page, first.getDate()).tap();
-      await calendarDay(page, last.getDate()).tap();
+      await dayCell(rangeCalendar(page), first.getDate()).tap();
+      await dayCell(rangeCalendar(page), last.getDate()).tap();
       await page.getByRole('button', { name: '选好了' }).tap();
       await expect.poll(() => searchBodies(app).at(-1)).toMatchObject({ startDate: text(first), endDate: text(last), pageNo: 1 });
 

@@ -389,24 +389,17 @@ describe('a package URL that redirects', () => {
       size: 0,
       answers: { [first]: { status: 302, headers: { location: first } } },
     });
-    await expect(
-      createDeviceDownloader(loop.plugins as unknown as DeviceTransferPlugins).download(
+    const download = (plugins: typeof loop.plugins) =>
+      createDeviceDownloader(plugins as unknown as DeviceTransferPlugins).download(
         first,
         '/x/a.apk',
         () => undefined,
         rule,
-      ),
-    ).rejects.toThrow(/redirects more than 5 times/);
+      );
+    await expect(download(loop.plugins)).rejects.toThrow(/redirects more than 5 times/);
     expect(loop.plugins.http.request).toHaveBeenCalledTimes(6);
     const nowhere = devicePlugins({ events: [], size: 0, answers: { [first]: { status: 302 } } });
-    await expect(
-      createDeviceDownloader(nowhere.plugins as unknown as DeviceTransferPlugins).download(
-        first,
-        '/x/a.apk',
-        () => undefined,
-        rule,
-      ),
-    ).rejects.toThrow(/without saying where/);
+    await expect(download(nowhere.plugins)).rejects.toThrow(/without saying where/);
     for (const { plugins } of [loop, nowhere]) expect(plugins.fileTransfer.downloadFile).not.toHaveBeenCalled();
   });
 });
