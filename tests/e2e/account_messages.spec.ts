@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { drag } from './safe_check_list_support';
+import { drag } from './touch';
 import { scrollBox } from './scrolling';
 import { consoleLines, mineEntry, openAccountEntry } from './account_support';
 import type { Page } from '@playwright/test';

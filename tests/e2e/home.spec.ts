@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, accounts, type AppDriver } from './fixtures';
+import { test, expect, accounts, pagesAtRest, type AppDriver } from './fixtures';
+import { drag } from './touch';
 import { markChecked, plansOnDay, terminalToday } from '../../server/data/plans.ts';
 import { backArrow, navPages, pageAt, refreshIndicator, tabPage, topPage } from './screen';
 
@@ -41,20 +42,9 @@ async function serverData(app: AppDriver, path: string): Promise<Record<string, 
   return ((await reply.json()) as { data: Record<string, unknown> }).data;
 }
 
-/** A finger drag (real touch events through the browser's input pipeline). */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const steps = 12;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
-
+/** Pulls the dashboard down, once the tabs have faded in (the navigator takes no touch while a page moves). */
 async function pullDown(page: Page): Promise<void> {
+  await pagesAtRest(page);
   await drag(page, { x: 180, y: 300 }, { x: 180, y: 520 });
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
-import { drag } from './safe_check_list_support';
+import { drag } from './touch';
 
 import { plansOnDay, terminalToday } from '../../server/data/plans.ts';
 import { setPositionSuspended } from '../../server/data/positions.ts';

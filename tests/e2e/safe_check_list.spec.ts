@@ -1,6 +1,5 @@
 import { test, expect } from './fixtures';
 import {
-  drag,
   listBodies,
   openSafeCheckList,
   safeCheckCards,
@@ -11,6 +10,7 @@ import {
   scrollListToTop,
   todayText,
 } from './safe_check_list_support';
+import { drag } from './touch';
 import { plansBetween, terminalToday } from '../../server/data/plans.ts';
 import { MID_MONTH } from '../testToday.ts';
 import { listFooter, refreshIndicator, refreshList, toast } from './screen';

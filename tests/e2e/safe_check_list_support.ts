@@ -48,20 +48,6 @@ export function listBodies(app: AppDriver): Record<string, unknown>[] {
   return app.sim.requests('/check/search').map((entry) => app.sim.body(entry));
 }
 
-/** A finger drag on the page (real touch events through the browser's input pipeline). */
-export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const steps = 12;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
-
 /** Scrolls the list to its end, which asks the next page once the footer comes into view. */
 export async function scrollListToEnd(page: Page): Promise<void> {
   await scrollBox(refreshList(safeCheckPage(page)), 'end');

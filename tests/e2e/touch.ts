@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * A double tap as a finger gives it: two touches on the middle of `target`, `gapMs` apart. The element's place is
@@ -13,4 +13,18 @@ export async function doubleTap(target: Locator, gapMs = 60): Promise<void> {
   await page.touchscreen.tap(x, y);
   await new Promise((resolve) => setTimeout(resolve, gapMs));
   await page.touchscreen.tap(x, y);
+}
+
+/** A finger drag from `from` to `to` (real touch events through the browser's input pipeline). */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const steps = 12;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
 }

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { drag, todayText } from './safe_check_list_support';
+import { todayText } from './safe_check_list_support';
+import { drag } from './touch';
 import {
   cards,
   expectNoOverlay,
