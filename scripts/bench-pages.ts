@@ -107,6 +107,9 @@ window.__bench = {
     window.__benchTap = new Promise((resolve) => {
       let start = 0;
       const times = { title: 0, content: 0, inDocument: 0 };
+      // Each frame looked at: its time since the touch, and the left edges of the title bar and of the content
+      // (null while not in the document), for BENCH_FRAMES.
+      const looked = [];
       const entries = [];
       let events = null;
       try {
@@ -143,14 +146,19 @@ window.__bench = {
           setTimeout(() => {
             const longest = interaction();
             events?.disconnect();
-            resolve({ ...times, interaction: longest.duration, event: longest.name });
+            resolve({ ...times, interaction: longest.duration, event: longest.name, frames: looked });
           }, 0);
         };
         requestAnimationFrame(wait);
       };
       const found = { title: false, content: false, inDocument: false };
       // What the frame being drawn shows, looked at once its layout is done.
+      const left = (selector) => {
+        const el = document.querySelector(selector);
+        return el ? Math.round(el.getBoundingClientRect().left) : null;
+      };
       const look = (seen) => {
+        looked.push([Math.round(performance.now() - start), left(targets.title), left(targets.content)]);
         if (!found.inDocument && document.querySelector(targets.title)) seen.push('inDocument');
         if (!found.title && shown(targets.title)) seen.push('title');
         if (!found.content && shown(targets.content, targets.contentUnless)) seen.push('content');
@@ -308,6 +316,8 @@ interface TapTimes {
   /** The interaction's longest event. */
   event: string;
   inDocument: number;
+  /** Each frame looked at: ms since the touch, the title bar's and the content's left edge (null: not there). */
+  frames: [number, number | null, number | null][];
 }
 
 interface TapTargets {
@@ -499,6 +509,13 @@ async function tapOnce(page: Page, entry: Entry, times: Map<Entry, TapTimes[]>):
   await page.evaluate((s) => (window as unknown as BenchWindow).__bench.armTap(s), targets);
   await entry.tap(page);
   const tapped = await page.evaluate(() => (window as unknown as BenchWindow).__benchTap);
+  // BENCH_FRAMES=<part of an entry's name>: how that page came in, frame by frame (what the slide had shown and
+  // whether the content was there yet), for finding which frame a moment waits for.
+  const framesOf = process.env.BENCH_FRAMES;
+  if (framesOf && entry.name.includes(framesOf)) {
+    const seen = tapped.frames.map(([ms, title, content]) => `${ms} ms: title ${title ?? '-'}, content ${content ?? '-'}`);
+    console.log(`  frames of "${entry.name}" (left edges in px), content at ${tapped.content.toFixed(0)} ms: ${seen.join('; ')}`);
+  }
   const list = times.get(entry) ?? [];
   list.push(tapped);
   times.set(entry, list);
