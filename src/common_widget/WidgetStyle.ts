@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'vue';
+import { windowWidth } from './windowSize';
 
 /**
  * A size in design units (the screen is 360 wide) as CSS, for sizes that are computed in script.
@@ -10,8 +11,7 @@ export function designUnits(n: number): string {
 
 /** A size in design units as logical pixels of this screen, for props that take fixed pixels. */
 export function designUnitsInPixels(n: number): number {
-  const width = typeof window === 'undefined' ? 360 : window.innerWidth || 360;
-  return (n * width) / 360;
+  return (n * windowWidth()) / 360;
 }
 
 /** The look of a box, in design units: fill, corner radius and an optional border. */
