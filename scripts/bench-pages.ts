@@ -19,7 +19,9 @@
 //   for a before/after comparison: the two builds are open side by side and their rounds of taps take turns (each
 //   build's list is measured after all the taps); its figures are printed, only this tree's decide the exit code;
 //   BENCH_SKIP_TAPS=1 measures the list alone and BENCH_SKIP_LIST=1 the taps alone, while working on one of them:
-//   the budgets of what was skipped then count as missed)
+//   the budgets of what was skipped then count as missed; BENCH_TRACE_TAP=<part of an entry's name> records
+//   timeline traces of that entry's second to fourth taps, BENCH_NOMINIFY=1 builds without minifying, so that
+//   traces and profiles name the app's functions)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { Server } from 'node:http';
@@ -503,12 +505,30 @@ async function waitForPreloads(page: Page): Promise<void> {
   }
 }
 
+/**
+ * BENCH_TRACE_TAP=<part of an entry's name>: where the timeline trace of that entry's tap number `done` + 1 goes,
+ * for its second to fourth taps (the first runs its code for the first time); null for every other tap. Tracing
+ * slows the page, so the figures of such a run are not comparable.
+ */
+function tapTracePath(entry: Entry, done: number): string | null {
+  const of = process.env.BENCH_TRACE_TAP;
+  if (!of || !entry.name.includes(of) || done < 1 || done > 3) return null;
+  return join(tmpdir(), `bench-tap-${done + 1}.json`);
+}
+
 /** Taps `entry` open, times it, lets it settle and taps back; its children are measured while it is open. */
 async function tapOnce(page: Page, entry: Entry, times: Map<Entry, TapTimes[]>): Promise<void> {
   const targets: TapTargets = { title: entry.title, content: entry.content, contentUnless: entry.contentUnless };
   await page.evaluate((s) => (window as unknown as BenchWindow).__bench.armTap(s), targets);
+  const tracePath = tapTracePath(entry, (times.get(entry) ?? []).length);
+  const browser = page.context().browser();
+  if (tracePath && browser) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   await entry.tap(page);
   const tapped = await page.evaluate(() => (window as unknown as BenchWindow).__benchTap);
+  if (tracePath && browser) {
+    await browser.stopTracing();
+    console.log(`  trace of "${entry.name}", tap ${(times.get(entry) ?? []).length + 1}: ${tracePath}`);
+  }
   // BENCH_FRAMES=<part of an entry's name>: how that page came in, frame by frame (what the slide had shown and
   // whether the content was there yet), for finding which frame a moment waits for.
   const framesOf = process.env.BENCH_FRAMES;
@@ -638,6 +658,7 @@ function printTaps(t: TapResult, empty: TapResult): void {
   console.log(momentLine('content on screen', t.content, empty.content));
   console.log(momentLine('interaction', t.interaction, empty.interaction) + (t.event ? `   (longest: ${t.event})` : ''));
   console.log(`    later taps, content on screen: ${t.content.later.map((v) => v.toFixed(0)).join(', ')} ms`);
+  console.log(`    later taps, interaction: ${t.interaction.later.map((v) => v.toFixed(0)).join(', ')} ms`);
   console.log(
     `    (the title bar in the document, not yet on the screen: first ${t.inDocument.first.toFixed(0)} ms, ` +
       `later median ${t.inDocument.median.toFixed(0)} ms)`,

@@ -106,7 +106,8 @@ export async function buildForPageBench(outDir, apiBase, cwd = process.cwd()) {
       mode: 'simulated',
       logLevel: 'warn',
       plugins: [benchPagesPlugin(cwd)],
-      build: { outDir, emptyOutDir: true },
+      // BENCH_NOMINIFY=1: the app's own names in traces and profiles (the figures then are not those of a release).
+      build: { outDir, emptyOutDir: true, ...(process.env.BENCH_NOMINIFY ? { minify: false } : {}) },
     });
   } finally {
     if (before === undefined) delete process.env.VITE_API_BASE_URL;
