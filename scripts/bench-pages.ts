@@ -99,7 +99,10 @@ window.__bench = {
    *   not count). A frame is looked at once its layout is done, after all its animation-frame callbacks (in a
    *   ResizeObserver callback, the frame's last script before it is painted): what is found there is what the
    *   frame shows. The moment's time is that of a task posted from the frame's first animation-frame callback,
-   *   which runs once the frame has been drawn, ahead of the work the page posts from the same frame.
+   *   which runs once the frame has been drawn, ahead of the work the page posts from the same frame. It is
+   *   posted at the scheduler's user-blocking priority: a plain timer's task waits behind every task queued
+   *   before it and behind the next frame, so a page still busy after the frame that showed its content (a
+   *   second reply, work it does after its rows) was timed a frame late.
    * - 'interaction': the longest Event Timing entry of the tap's interaction (its pointerdown, pointerup and
    *   click; each lasts from the touch to the next frame drawn after its handlers), 0 when none reached the
    *   observer's threshold.
@@ -154,6 +157,9 @@ window.__bench = {
         requestAnimationFrame(wait);
       };
       const found = { title: false, content: false, inDocument: false };
+      // A task that runs once the current frame has been drawn, ahead of the page's queued tasks.
+      const afterFrame = (work) =>
+        window.scheduler?.postTask ? scheduler.postTask(work, { priority: 'user-blocking' }) : setTimeout(work, 0);
       // What the frame being drawn shows, looked at once its layout is done.
       const left = (selector) => {
         const el = document.querySelector(selector);
@@ -175,7 +181,7 @@ window.__bench = {
         // a page's body).
         const next = requestAnimationFrame(frame);
         const seen = [];
-        setTimeout(() => {
+        afterFrame(() => {
           const now = performance.now() - start;
           for (const key of seen) times[key] = now;
           seen.drawn = now;
@@ -183,7 +189,7 @@ window.__bench = {
             cancelAnimationFrame(next);
             finish();
           }
-        }, 0);
+        });
         const after = new ResizeObserver(() => {
           after.disconnect();
           look(seen);
