@@ -107,6 +107,47 @@ test.describe('a double tap opens one page', () => {
   }
 });
 
+test.describe('a tapped dashboard entry or list row is drawn pressed', () => {
+  // The pressed look is what the frame that answers the tap shows: the page it opens is still off the screen then.
+  const cases: { name: string; open: (app: AppDriver) => Promise<Locator>; opens: string }[] = [
+    {
+      name: 'the dashboard entry "装车作业"',
+      open: async (app) => {
+        await app.openSignedIn();
+        return tabPage(app.page, 0).locator('.entrance', { hasText: '装车作业' });
+      },
+      opens: '/vehicle_work_page',
+    },
+    {
+      name: 'a row of the safety-check list',
+      open: async (app) => {
+        await app.openSignedIn();
+        await tabPage(app.page, 0).getByText('安全检查', { exact: true }).first().tap();
+        const row = safeCheckRows(app.page).locator('[data-index="0"]');
+        await expect(row).toBeVisible();
+        return row;
+      },
+      opens: '/safe_check_detail_page',
+    },
+  ];
+
+  for (const c of cases) {
+    test(c.name, async ({ app, page }) => {
+      const target = await c.open(app);
+      await pagesAtRest(page);
+      expect(await target.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+      // Its look while the tap is handled, read in the tap's own click.
+      await target.evaluate((el) => {
+        const w = window as unknown as { pressedLook?: string };
+        document.addEventListener('click', () => (w.pressedLook = getComputedStyle(el).opacity), { capture: true, once: true });
+      });
+      await target.tap();
+      await expect(routePage(page, c.opens)).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { pressedLook?: string }).pressedLook)).toBe('0.8');
+    });
+  }
+});
+
 test('a tap on the page below a page sliding in does nothing', async ({ app, page }) => {
   await app.openSignedIn();
   const home = tabPage(page, 0);
