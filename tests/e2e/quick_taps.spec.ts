@@ -31,6 +31,15 @@ async function inputHandled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 }
 
+/** Signs in, opens the safety-check list from the dashboard and returns its first row once it is shown. */
+async function firstSafeCheckRow(app: AppDriver): Promise<Locator> {
+  await app.openSignedIn();
+  await tabPage(app.page, 0).getByText('安全检查', { exact: true }).first().tap();
+  const row = safeCheckRows(app.page).locator('[data-index="0"]');
+  await expect(row).toBeVisible();
+  return row;
+}
+
 test.describe('a double tap opens one page', () => {
   const cases: {
     name: string;
@@ -51,13 +60,7 @@ test.describe('a double tap opens one page', () => {
     },
     {
       name: 'a row of the safety-check list',
-      open: async (app) => {
-        await app.openSignedIn();
-        await tabPage(app.page, 0).getByText('安全检查', { exact: true }).first().tap();
-        const row = safeCheckRows(app.page).locator('[data-index="0"]');
-        await expect(row).toBeVisible();
-        return row;
-      },
+      open: firstSafeCheckRow,
       below: ['/main_page', '/safe_check_page'],
       opens: '/safe_check_detail_page',
       request: '/check/find/id',
@@ -120,13 +123,7 @@ test.describe('a tapped dashboard entry or list row is drawn pressed', () => {
     },
     {
       name: 'a row of the safety-check list',
-      open: async (app) => {
-        await app.openSignedIn();
-        await tabPage(app.page, 0).getByText('安全检查', { exact: true }).first().tap();
-        const row = safeCheckRows(app.page).locator('[data-index="0"]');
-        await expect(row).toBeVisible();
-        return row;
-      },
+      open: firstSafeCheckRow,
       opens: '/safe_check_detail_page',
     },
   ];
