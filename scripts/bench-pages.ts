@@ -526,14 +526,15 @@ function tapTracePath(entry: Entry, done: number): string | null {
 async function tapOnce(page: Page, entry: Entry, times: Map<Entry, TapTimes[]>): Promise<void> {
   const targets: TapTargets = { title: entry.title, content: entry.content, contentUnless: entry.contentUnless };
   await page.evaluate((s) => (window as unknown as BenchWindow).__bench.armTap(s), targets);
-  const tracePath = tapTracePath(entry, (times.get(entry) ?? []).length);
+  const list = times.get(entry) ?? [];
+  const tracePath = tapTracePath(entry, list.length);
   const browser = page.context().browser();
   if (tracePath && browser) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   await entry.tap(page);
   const tapped = await page.evaluate(() => (window as unknown as BenchWindow).__benchTap);
   if (tracePath && browser) {
     await browser.stopTracing();
-    console.log(`  trace of "${entry.name}", tap ${(times.get(entry) ?? []).length + 1}: ${tracePath}`);
+    console.log(`  trace of "${entry.name}", tap ${list.length + 1}: ${tracePath}`);
   }
   // BENCH_FRAMES=<part of an entry's name>: how that page came in, frame by frame (what the slide had shown and
   // whether the content was there yet), for finding which frame a moment waits for.
@@ -542,7 +543,6 @@ async function tapOnce(page: Page, entry: Entry, times: Map<Entry, TapTimes[]>):
     const seen = tapped.frames.map(([ms, title, content]) => `${ms} ms: title ${title ?? '-'}, content ${content ?? '-'}`);
     console.log(`  frames of "${entry.name}" (left edges in px), content at ${tapped.content.toFixed(0)} ms: ${seen.join('; ')}`);
   }
-  const list = times.get(entry) ?? [];
   list.push(tapped);
   times.set(entry, list);
   // The slide ended and the page's work done, before the next tap (from this page or back).
