@@ -3,6 +3,21 @@ import { getCurrentInstance, onBeforeUnmount, onMounted } from 'vue';
 /** How long kept work waits for a first frame that does not come. */
 const NO_FRAME_MS = 200;
 
+/** The browser's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask(work: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * Runs `work` in a task of its own once the frame being drawn is done. At user-blocking priority it runs right
+ * after the frame, ahead of timers: a timer's task waits behind the frames the browser draws first after a tap.
+ */
+function afterThisFrame(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.postTask) void scheduler.postTask(work, { priority: 'user-blocking' });
+  else setTimeout(work, 0);
+}
+
 /**
  * `later(work)` runs `work` at once once the component's first frame has been drawn, and before that keeps it (in
  * order) until right after that frame: in a task of its own after the frame's paint, not in the frame's script.
@@ -19,6 +34,7 @@ export function useAfterFirstFrame(): (work: () => void) => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   const release = (): void => {
+    if (phase !== 'opening') return;
     timer = null;
     phase = 'shown';
     const works = kept;
@@ -31,7 +47,8 @@ export function useAfterFirstFrame(): (work: () => void) => void {
     frame = requestAnimationFrame(() => {
       frame = 0;
       if (timer) clearTimeout(timer);
-      timer = setTimeout(release, 0);
+      timer = null;
+      afterThisFrame(release);
     });
     timer = setTimeout(() => {
       if (frame) cancelAnimationFrame(frame);

@@ -56,6 +56,38 @@ describe('useAfterFirstFrame', () => {
     expect(done).toEqual([]);
   });
 
+  it('where the browser has a task scheduler, runs kept work in an urgent task after the frame, or drops it', () => {
+    const tasks: { work: () => void; priority: string }[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (work: () => void, options: { priority: string }) => {
+        tasks.push({ work, priority: options.priority });
+        return Promise.resolve();
+      },
+    });
+    const done: string[] = [];
+    const first = mountWith();
+    first.later(() => done.push('list'));
+    drawFrame();
+    expect(tasks.map((t) => t.priority)).toEqual(['user-blocking']);
+    expect(done).toEqual([]);
+    tasks[0].work();
+    expect(done).toEqual(['list']);
+    // The fallback timer does not run the work a second time.
+    vi.runAllTimers();
+    expect(done).toEqual(['list']);
+    first.unmount();
+
+    // A page closed between its frame and the task: the task finds nothing to run, and nothing runs later.
+    const second = mountWith();
+    second.later(() => done.push('closed page'));
+    drawFrame();
+    second.unmount();
+    tasks[1].work();
+    second.later(() => done.push('late reply'));
+    vi.runAllTimers();
+    expect(done).toEqual(['list']);
+  });
+
   it('lets kept work go when no frame is drawn (a hidden document)', () => {
     const done: string[] = [];
     const { later, unmount } = mountWith();
