@@ -1,9 +1,42 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { whenIdle } from '@/tools/whenIdle';
 import { parseJson } from './JsonCodec';
 
-/** Writes one entry to the console logger at its error level. */
+/** How long the log waits for an idle moment at most. */
+const LOG_IDLE_TIMEOUT_MS = 1000;
+
+/** What the log has still to write, in order, and how to call off the idle moment it waits for. */
+let unwritten: (() => void)[] = [];
+let cancelWrite: (() => void) | null = null;
+
+/** Writes what the log still holds, now. */
+export function writeLogNow(): void {
+  cancelWrite?.();
+  cancelWrite = null;
+  const entries = unwritten;
+  unwritten = [];
+  for (const entry of entries) {
+    try {
+      entry();
+    } catch {
+      // An entry that cannot be written is left out; the ones after it are still written.
+    }
+  }
+}
+
+/**
+ * Writes the log's entries in order once the app is idle: a console call is slow (on the phone it crosses to the
+ * system log), and the request log writes one as a request goes out and two as its reply comes in, in the very
+ * tasks that a page opening waits for.
+ */
+export function laterInLog(entry: () => void): void {
+  unwritten.push(entry);
+  cancelWrite ??= whenIdle(writeLogNow, LOG_IDLE_TIMEOUT_MS);
+}
+
+/** Writes one entry to the console logger at its error level, in the log's order (see `laterInLog`). */
 export function log2Console(text: string): void {
-  console.error(text);
+  laterInLog(() => console.error(text));
 }
 
 const SECRET_KEYS = new Set(['password', 'user_token']);
@@ -93,12 +126,12 @@ function fullUri(config: InternalAxiosRequestConfig): string {
 /**
  * The request log of the HTTP client: a "*** Request ***" and a "*** Response ***" block per request. Each block
  * goes to the console as one entry of its lines (a console call costs far more than a line), and a body is printed
- * up to `LOG_BODY_MAX_CHARS`.
+ * up to `LOG_BODY_MAX_CHARS`. The blocks are written in order once the app is idle (`laterInLog`).
  */
 export class LogsInterceptors {
   constructor(
     private readonly timeouts: () => { connect: number; receive: number },
-    private readonly sink: (text: string) => void = log2Console,
+    private readonly sink: (text: string) => void = (text) => console.error(text),
     private readonly print: (text: string) => void = (text) => console.log(text),
   ) {}
 
@@ -119,11 +152,18 @@ export class LogsInterceptors {
     ];
     if (!holdsSecret(config.data)) lines.push(capForLog(bodyText(config.data)));
     lines.push('');
-    this.sink(lines.join('\n'));
+    // The block as the request is now; it is written with the rest of the log.
+    const block = lines.join('\n');
+    laterInLog(() => this.sink(block));
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
+    laterInLog(() => this.logResponse(response));
+    return response;
+  };
+
+  private logResponse(response: AxiosResponse): void {
     const lines = ['*** Response ***', `uri: ${fullUri(response.config)}`, `statusCode: ${response.status ?? 0}`];
     const finalUrl = (response.request as { responseURL?: string } | undefined)?.responseURL;
     if (finalUrl && finalUrl !== fullUri(response.config)) lines.push(`redirect: ${finalUrl}`);
@@ -133,6 +173,5 @@ export class LogsInterceptors {
     // The reply, then the block's closing empty line, in one plain print.
     if (!textHoldsSecret(text)) this.print(`${capForLog(text)}\n`);
     else this.print('');
-    return response;
-  };
+  }
 }

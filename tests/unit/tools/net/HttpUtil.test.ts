@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type SimServer } from '../../../../server/app';
 import { testNow } from '../../../testToday';
 import { HttpUtil } from '@/tools/net/HttpUtil';
 import { HttpError } from '@/tools/net/HttpError';
-import { LOG_BODY_MAX_CHARS, capForLog } from '@/tools/net/LogsInterceptors';
+import { LOG_BODY_MAX_CHARS, capForLog, laterInLog, writeLogNow } from '@/tools/net/LogsInterceptors';
 import { LocalStorage } from '@/tools/LocalStorage';
 import { UserStore, StoreKeys } from '@/tools/user_store/UserStore';
 import { ManagerUserBehavior } from '@/tools/user_store/ManagerUserBehavior';
@@ -27,6 +27,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await sim.app.close();
 });
+
+// A test's log is written while its console is still watched, not into the next test's.
+afterEach(() => writeLogNow());
 
 beforeEach(async () => {
   sim.ctx.reset();
@@ -180,7 +183,7 @@ describe('failing callbacks', () => {
       throw new Error('bad bean');
     }, (e) => void errors.push(e));
     expect(errors.map((e) => [e.code, e.message])).toEqual([['UNKNOWN', '网络异常，请稍后重试！']]);
-    expect(log.mock.calls.some(([text]) => String(text).startsWith('未知异常出错：'))).toBe(true);
+    await vi.waitFor(() => expect(log.mock.calls.some(([text]) => String(text).startsWith('未知异常出错：'))).toBe(true));
   });
 
   it('an error callback that throws is called a second time; a failure of that call never escapes', async () => {
@@ -266,6 +269,8 @@ describe('request log', () => {
     const token = outcome.ok['user_token'];
     UserStore.instance.saveUsertoken(token);
     await call('get', '/user/getUserInfo');
+    // The log is written once the app is idle.
+    await vi.waitFor(() => expect(lines.filter((l) => l === 'Response Text:')).toHaveLength(2));
 
     const text = lines.join('\n');
     expect(text).toContain('*** Request ***');
@@ -291,6 +296,8 @@ describe('request log', () => {
     login();
     sim.ctx.faults.arm({ path: '/user/logout', kind: 'reply', body });
     await call('get', '/user/logout');
+    // The reply's print, or the empty one in its place.
+    await vi.waitFor(() => expect(printedTexts).toHaveLength(1));
     // The reply is printed followed by the block's closing empty line.
     expect(printedTexts.includes(`${body}\n`)).toBe(printed);
   });
@@ -301,6 +308,7 @@ describe('request log', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     login();
     await call('get', '/user/logout');
+    await vi.waitFor(() => expect(lines).toContain('Response Text:'));
     const at = lines.indexOf('data:');
     expect(lines[at + 1]).toBe('null');
     expect(lines).toContain('method: GET');
@@ -316,6 +324,7 @@ describe('request log', () => {
     const body = `{"code":"0","message":"ok","data":{"list":[${list}]}}`;
     sim.ctx.faults.arm({ path: '/user/logout', kind: 'reply', body });
     await call('get', '/user/logout');
+    await vi.waitFor(() => expect(printed).toHaveLength(1));
     // The request block and the response headings, one entry each; the reply in one print.
     expect(entries).toHaveLength(2);
     expect(entries[0].split('\n')[0]).toBe('*** Request ***');
@@ -325,6 +334,23 @@ describe('request log', () => {
     expect(printed[0].length).toBeLessThan(LOG_BODY_MAX_CHARS + 100);
     expect(printed[0].startsWith(body.slice(0, LOG_BODY_MAX_CHARS))).toBe(true);
     expect(printed[0]).toContain(`其余 ${body.length - LOG_BODY_MAX_CHARS} 个字符未打印`);
+  });
+
+  it('is written after the task that logs, in order, past an entry that fails', async () => {
+    vi.useFakeTimers();
+    try {
+      const written: string[] = [];
+      laterInLog(() => written.push('request'));
+      laterInLog(() => {
+        throw new Error('no text');
+      });
+      laterInLog(() => written.push('response'));
+      expect(written).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(written).toEqual(['request', 'response']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
