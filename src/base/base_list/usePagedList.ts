@@ -28,7 +28,7 @@ export interface PagedList<Row, Filter> {
  * load reads "加载失败", a failed refresh ends as completed (its toast tells the failure; the rows stay).
  * `filter` is the page's filter object, read at each request, so the page changes its fields and calls `firstPage`.
  * The first page is asked when the page is shown (`onPageShown`: in a page that slides in, right after its first
- * frame, so its reply never lands in that frame) unless `immediate` is false.
+ * frame, so its reply never lands in that frame; the page's body waits for that reply) unless `immediate` is false.
  */
 export function usePagedList<Row, Filter extends object>(
   viewModel: PagedListViewModel<Row, Filter>,
@@ -50,7 +50,7 @@ export function usePagedList<Row, Filter extends object>(
     Object.assign(filter, change);
     return firstPage();
   };
-  if (immediate) onPageShown(() => void firstPage());
+  if (immediate) onPageShown(() => firstPage());
   const { refreshStatus, loadStatus, onRefresh, onLoading } = pull;
   return { rows, refreshStatus, loadStatus, onRefresh, onLoading, firstPage, applyFilter };
 }

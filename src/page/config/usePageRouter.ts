@@ -20,6 +20,11 @@ export interface PageContext {
    * component test's context: each component then waits for its own first frame.
    */
   afterFirstFrame?: (work: () => void) => void;
+  /**
+   * The replies of the page's opening requests (`onPageShown` work that returned a promise), which its body waits
+   * for. Present in a page that slides or fades in.
+   */
+  openingReplies?: Promise<unknown>[];
 }
 
 /** Provided by `PageScope`; a component test provides its own context under this key. */
@@ -34,8 +39,10 @@ export const PageScope = defineComponent({
   },
   setup(props, { slots }) {
     // Mounted after everything in the page: its first frame is the page's first frame.
-    const afterFirstFrame = props.layer.phase === 'entering' ? useAfterFirstFrame() : undefined;
-    provide(PAGE_CONTEXT, { router: props.router, layer: props.layer, afterFirstFrame });
+    const entering = props.layer.phase === 'entering';
+    const afterFirstFrame = entering ? useAfterFirstFrame() : undefined;
+    const openingReplies = entering ? [] : undefined;
+    provide(PAGE_CONTEXT, { router: props.router, layer: props.layer, afterFirstFrame, openingReplies });
     return () => slots.default?.();
   },
 });

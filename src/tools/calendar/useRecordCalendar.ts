@@ -89,7 +89,7 @@ export function useRecordCalendar(options: RecordCalendarOptions) {
     if (route === options.editRoute) void opened.then(() => askShownMonth());
   }
 
-  onPageShown(() => void askShownMonth());
+  onPageShown(() => askShownMonth());
 
   return {
     focusedDay,

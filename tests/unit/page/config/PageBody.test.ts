@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { StackRouter } from '@/page/config/StackRouter';
 import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
-import { PageBody, onPageShown } from '@/page/config/PageBody';
+import { OPENING_REPLY_WAIT_MS, PageBody, onPageShown } from '@/page/config/PageBody';
 import { stubFrames } from '../../helpers/frames';
 
 /** A page as the app's pages are built: its requests in setup, its title bar, then its body. */
@@ -103,6 +103,82 @@ describe('PageBody', () => {
     await vi.advanceTimersToNextTimerAsync();
     expect(order).toEqual(['request', 'body']);
     wrapper.unmount();
+  });
+
+  describe("in a page sliding in, the body waits for the page's opening replies", () => {
+    /** A page whose opening request answers when the test says, with the rows it shows in its body. */
+    function answeringPage() {
+      const replies: { answer: (rows: string) => void; fail: () => void }[] = [];
+      const shown: { rows: string; drawn: boolean }[] = [];
+      const Answering = defineComponent({
+        setup() {
+          let rows = '';
+          onPageShown(
+            () =>
+              new Promise<void>((resolve, reject) => {
+                replies.push({
+                  answer: (r) => {
+                    rows = r;
+                    resolve();
+                  },
+                  fail: () => reject(new Error('no reply')),
+                });
+              }),
+          );
+          const Body = defineComponent({
+            setup() {
+              // What the body had to show when it was built.
+              shown.push({ rows, drawn: true });
+              return () => h('div', { class: 'body' }, rows);
+            },
+          });
+          return () =>
+            h('div', { class: 'page' }, [h('div', { class: 'title-bar' }), h(PageBody, null, { default: () => [h(Body)] })]);
+        },
+      });
+      const router = routerWithPage();
+      router.define('/answering', () => ({ component: Answering }));
+      const wrapper = mount(NavigatorOutlet, { props: { router } });
+      const open = async () => {
+        void router.setHome('/home', 'home');
+        await flush();
+        void router.navigateTo('/answering', { transition: 'inFromRight' });
+        await flush();
+        await drawFrame();
+        await flush();
+      };
+      const body = () => wrapper.find('[data-route="/answering"] .body');
+      return { replies, shown, wrapper, open, body };
+    }
+
+    it('built with what the reply brought, in the reply\'s own turn', async () => {
+      const { replies, shown, wrapper, open, body } = answeringPage();
+      await open();
+      expect(replies).toHaveLength(1);
+      expect(body().exists()).toBe(false);
+      replies[0].answer('rows');
+      await flush();
+      expect(shown).toEqual([{ rows: 'rows', drawn: true }]);
+      expect(body().text()).toBe('rows');
+      wrapper.unmount();
+    });
+
+    it.each([
+      ['a reply that fails', (r: { fail: () => void }) => r.fail(), 0],
+      ['no reply in time', () => undefined, OPENING_REPLY_WAIT_MS],
+    ])('%s: the body is built all the same', async (_name, settle, wait) => {
+      const { replies, wrapper, open, body } = answeringPage();
+      await open();
+      settle(replies[0]);
+      await flush();
+      if (wait) {
+        await vi.advanceTimersByTimeAsync(wait - 1);
+        expect(body().exists()).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      expect(body().exists()).toBe(true);
+      wrapper.unmount();
+    });
   });
 
   it('a page shown without a transition, and one outside the navigator, get their body at once', async () => {
