@@ -7,8 +7,8 @@ export const OPENING_REPLY_WAIT_MS = 100;
 
 /**
  * Runs `work` once the calling page's frame has been drawn: right after the first frame of a page the navigator
- * slides or fades in, at once anywhere else (a page shown without a transition, a component outside the
- * navigator). For what a page starts when it opens (its first requests, its body): the tap that opens a page is
+ * slides or fades in (or of a tab page, see `OpeningPageScope`), at once anywhere else (a page shown without a
+ * transition, a component outside the navigator). For what a page starts when it opens (its first requests, its body): the tap that opens a page is
  * answered by the page's frame alone, in the next frame the browser draws, and the rest follows while the page is
  * still coming in. All of a page's kept work runs in one task after that frame, in the order it was asked: the
  * opening requests asked in the page's setup go out first.
@@ -19,7 +19,7 @@ export const OPENING_REPLY_WAIT_MS = 100;
  */
 export function onPageShown(work: () => unknown): void {
   const context = usePageContext();
-  if (context?.layer.phase !== 'entering') {
+  if (!context || (!context.afterFirstFrame && context.layer.phase !== 'entering')) {
     work();
     return;
   }

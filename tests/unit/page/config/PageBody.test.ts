@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { StackRouter } from '@/page/config/StackRouter';
 import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
+import { OpeningPageScope } from '@/page/config/usePageRouter';
 import { OPENING_REPLY_WAIT_MS, PageBody, onPageShown } from '@/page/config/PageBody';
 import { stubFrames } from '../../helpers/frames';
 
@@ -179,6 +180,40 @@ describe('PageBody', () => {
       expect(body().exists()).toBe(true);
       wrapper.unmount();
     });
+  });
+
+  it('a page built anew in a shown page (a tab page) opens as one that slides in does', async () => {
+    const order: string[] = [];
+    let answer = () => undefined as void;
+    const TabPage = defineComponent({
+      setup() {
+        onPageShown(() => {
+          order.push('request');
+          return new Promise<void>((resolve) => (answer = resolve));
+        });
+        return () =>
+          h('div', { class: 'tab' }, [
+            h('div', { class: 'header' }),
+            h(PageBody, null, { default: () => [h('div', { class: 'grid' })] }),
+          ]);
+      },
+    });
+    const Tabs = defineComponent({ setup: () => () => h(OpeningPageScope, null, { default: () => [h(TabPage)] }) });
+    const router = routerWithPage();
+    router.define('/tabs', () => ({ component: Tabs }));
+    const wrapper = mount(NavigatorOutlet, { props: { router } });
+    void router.setHome('/tabs');
+    await flush();
+    expect(wrapper.find('.header').exists()).toBe(true);
+    expect(order).toEqual([]);
+    await drawFrame();
+    await flush();
+    expect(order).toEqual(['request']);
+    expect(wrapper.find('.grid').exists()).toBe(false);
+    answer();
+    await flush();
+    expect(wrapper.find('.grid').exists()).toBe(true);
+    wrapper.unmount();
   });
 
   it('a page shown without a transition, and one outside the navigator, get their body at once', async () => {
