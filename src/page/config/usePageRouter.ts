@@ -47,21 +47,6 @@ export const PageScope = defineComponent({
   },
 });
 
-/**
- * Wraps a page built anew inside a page that is already shown (a tab page, each time its tab is shown), so that it
- * opens as a page that slides in does (`onPageShown`, `PageBody`): the tap is answered by the page's first frame,
- * and its opening requests and its body follow right after that frame. Outside the navigator it changes nothing.
- */
-export const OpeningPageScope = defineComponent({
-  name: 'OpeningPageScope',
-  setup(_, { slots }) {
-    const outer = inject(PAGE_CONTEXT, null);
-    // Mounted after everything in the page, as `PageScope` is: its first frame is the page's first frame.
-    if (outer) provide(PAGE_CONTEXT, { ...outer, afterFirstFrame: useAfterFirstFrame(), openingReplies: [] });
-    return () => slots.default?.();
-  },
-});
-
 /** The navigator's layer the calling component is drawn in; null outside the navigator (a component test). */
 export function usePageLayer(): PageLayer | null {
   return usePageContext()?.layer ?? null;

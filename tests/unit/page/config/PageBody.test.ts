@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { StackRouter } from '@/page/config/StackRouter';
 import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
-import { OpeningPageScope } from '@/page/config/usePageRouter';
+import { OpeningPageScope } from '@/page/config/OpeningPageScope';
 import { OPENING_REPLY_WAIT_MS, PageBody, onPageShown } from '@/page/config/PageBody';
 import { stubFrames } from '../../helpers/frames';
 
