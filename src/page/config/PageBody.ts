@@ -8,10 +8,10 @@ export const OPENING_REPLY_WAIT_MS = 100;
 /**
  * Runs `work` once the calling page's frame has been drawn: right after the first frame of a page the navigator
  * slides or fades in (or of a tab page, see `OpeningPageScope`), at once anywhere else (a page shown without a
- * transition, a component outside the navigator). For what a page starts when it opens (its first requests, its body): the tap that opens a page is
- * answered by the page's frame alone, in the next frame the browser draws, and the rest follows while the page is
- * still coming in. All of a page's kept work runs in one task after that frame, in the order it was asked: the
- * opening requests asked in the page's setup go out first.
+ * transition, a component outside the navigator). For what a page starts when it opens (its first requests, its
+ * body): the tap that opens a page is answered by the page's frame alone, in the next frame the browser draws, and
+ * the rest follows while the page is still coming in. All of a page's kept work runs in one task after that frame,
+ * in the order it was asked: the opening requests asked in the page's setup go out first.
  *
  * Work that returns a promise is an opening request: the page's body (`PageBody`) waits for its reply, so that
  * the body and what the reply shows in it are built together and drawn in one frame.
@@ -43,10 +43,10 @@ export function onPageShown(work: () => unknown): void {
  * as soon as it is tapped instead of after all of it has been built, and the body's building no longer delays the
  * frame that shows the page.
  *
- * In a page that slides in, the body is built once the page's opening replies have come (a failed one counts as
- * come), or `OPENING_REPLY_WAIT_MS` after the first frame, whichever is first. Built before its reply, the body
- * took a frame of its own to draw, and what the reply shows came a frame later; the reply, which had arrived by
- * then, waited behind both.
+ * In a page that slides in (or a tab page), the body is built once the page's opening replies have come (a failed
+ * one counts as come), or `OPENING_REPLY_WAIT_MS` after the first frame, whichever is first. Built before its
+ * reply, the body took a frame of its own to draw, and what the reply shows came a frame later; the reply, which
+ * had arrived by then, waited behind both.
  *
  * Renders its slot without an element of its own, so the page's layout is unchanged. In a page that slides in,
  * what the body holds is mounted one frame after the page: the page's `onMounted` cannot reach elements inside it

@@ -22,7 +22,7 @@ export interface PageContext {
   afterFirstFrame?: (work: () => void) => void;
   /**
    * The replies of the page's opening requests (`onPageShown` work that returned a promise), which its body waits
-   * for. Present in a page that slides or fades in.
+   * for. Present in a page that slides or fades in, and in a tab page (`OpeningPageScope`).
    */
   openingReplies?: Promise<unknown>[];
 }
