@@ -1,6 +1,5 @@
 import { defineComponent, inject, provide } from 'vue';
-import { useAfterFirstFrame } from '@/base/useAfterFirstFrame';
-import { PAGE_CONTEXT } from './usePageRouter';
+import { PAGE_CONTEXT, useOpening } from './usePageRouter';
 
 /**
  * Wraps a page built anew inside a page that is already shown (a tab page, each time its tab is shown), so that it
@@ -12,7 +11,7 @@ export const OpeningPageScope = defineComponent({
   setup(_, { slots }) {
     const outer = inject(PAGE_CONTEXT, null);
     // Mounted after everything in the page, as `PageScope` is: its first frame is the page's first frame.
-    if (outer) provide(PAGE_CONTEXT, { ...outer, afterFirstFrame: useAfterFirstFrame(), openingReplies: [] });
+    if (outer) provide(PAGE_CONTEXT, { ...outer, ...useOpening() });
     return () => slots.default?.();
   },
 });

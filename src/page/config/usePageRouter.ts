@@ -27,6 +27,11 @@ export interface PageContext {
   openingReplies?: Promise<unknown>[];
 }
 
+/** What the context of a page that is opening holds besides its navigator and layer. */
+export function useOpening(): Required<Pick<PageContext, 'afterFirstFrame' | 'openingReplies'>> {
+  return { afterFirstFrame: useAfterFirstFrame(), openingReplies: [] };
+}
+
 /** Provided by `PageScope`; a component test provides its own context under this key. */
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('PageContext');
 
@@ -39,10 +44,8 @@ export const PageScope = defineComponent({
   },
   setup(props, { slots }) {
     // Mounted after everything in the page: its first frame is the page's first frame.
-    const entering = props.layer.phase === 'entering';
-    const afterFirstFrame = entering ? useAfterFirstFrame() : undefined;
-    const openingReplies = entering ? [] : undefined;
-    provide(PAGE_CONTEXT, { router: props.router, layer: props.layer, afterFirstFrame, openingReplies });
+    const opening = props.layer.phase === 'entering' ? useOpening() : {};
+    provide(PAGE_CONTEXT, { router: props.router, layer: props.layer, ...opening });
     return () => slots.default?.();
   },
 });
