@@ -98,11 +98,21 @@ export class RowWindow {
     return this.count;
   }
 
-  /** The rows in view. */
+  /** How many rows begin above `y`: the first row whose top is at or below it; the row count when none is. */
+  rowsAbove(y: number, guess = this.estimate()): number {
+    let top = 0;
+    for (let i = 0; i < this.count; i++) {
+      if (top >= y) return i;
+      top += this.heightOf(i, guess);
+    }
+    return this.count;
+  }
+
+  /** The rows in view: a row that begins at the view's bottom edge shows nothing and is not one of them. */
   visibleRange(view: View): Range {
     const guess = this.estimate();
     const first = Math.min(this.indexAt(Math.max(0, view.top), guess), this.count);
-    const last = Math.min(this.indexAt(view.bottom, guess) + 1, this.count);
+    const last = this.rowsAbove(view.bottom, guess);
     return { start: first, end: Math.max(first, last) };
   }
 

@@ -47,7 +47,9 @@ describe('RowWindow', () => {
   });
 
   it.each<[string, number, View, Range]>([
-    ['rows partly in view count', 100, { top: 250, bottom: 500 }, { start: 2, end: 6 }],
+    ['rows partly in view count', 100, { top: 250, bottom: 510 }, { start: 2, end: 6 }],
+    ['a row that begins at the bottom edge shows nothing', 100, { top: 250, bottom: 500 }, { start: 2, end: 5 }],
+    ['a row a fraction of a pixel in view counts', 100, { top: 0, bottom: 400.25 }, { start: 0, end: 5 }],
     ['a view above the top starts at the first row', 100, { top: -40, bottom: 310 }, { start: 0, end: 4 }],
     ['a view below the end holds nothing', 10, { top: 2000, bottom: 2350 }, { start: 10, end: 10 }],
     ['a list shorter than the view', 3, { top: 0, bottom: 350 }, { start: 0, end: 3 }],
