@@ -19,6 +19,36 @@ function afterThisFrame(work: () => void): void {
 }
 
 /**
+ * Runs `work` in a task of its own once the next frame has been drawn; where the browser draws no frame (a hidden
+ * document), after a while all the same. Returns a function that cancels it.
+ */
+export function afterNextFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  // The frame's callbacks run before it is drawn; a task they post runs after it.
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    work();
+  };
+  const frame = requestAnimationFrame(() => {
+    clearTimeout(timer);
+    afterThisFrame(once);
+  });
+  const timer = setTimeout(once, NO_FRAME_MS);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * `later(work)` runs `work` at once once the component's first frame has been drawn, and before that keeps it (in
  * order) until right after that frame: in a task of its own after the frame's paint, not in the frame's script.
  * Kept work is dropped when the component unmounts first; where the browser draws no frame (a hidden document)
@@ -30,37 +60,22 @@ export function useAfterFirstFrame(): (work: () => void) => void {
   if (!getCurrentInstance() || typeof requestAnimationFrame !== 'function') return (work) => work();
   let phase: 'opening' | 'shown' | 'gone' = 'opening';
   let kept: (() => void)[] = [];
-  let frame = 0;
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let cancelFrame: (() => void) | null = null;
 
   const release = (): void => {
     if (phase !== 'opening') return;
-    timer = null;
+    cancelFrame = null;
     phase = 'shown';
     const works = kept;
     kept = [];
     for (const work of works) work();
   };
   onMounted(() => {
-    // The frame's callbacks run before it is drawn; a task they post runs after it. A document that draws no
-    // frame (hidden) lets the work go after a while all the same.
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      if (timer) clearTimeout(timer);
-      timer = null;
-      afterThisFrame(release);
-    });
-    timer = setTimeout(() => {
-      if (frame) cancelAnimationFrame(frame);
-      frame = 0;
-      release();
-    }, NO_FRAME_MS);
+    cancelFrame = afterNextFrame(release);
   });
   onBeforeUnmount(() => {
-    if (frame) cancelAnimationFrame(frame);
-    if (timer) clearTimeout(timer);
-    frame = 0;
-    timer = null;
+    cancelFrame?.();
+    cancelFrame = null;
     phase = 'gone';
     kept = [];
   });

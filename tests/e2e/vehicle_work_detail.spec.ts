@@ -1,9 +1,9 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
-import { bodies, checkedPlanWithoutPosition, detailRoute, openDetailWithClockHeld, openDetailFromList, openWorkList, positionRoute, progressRoute, routePage, screen } from './vehicle_work_detail.helpers';
+import { bodies, checkedPlanWithoutPosition, detailRoute, findWorkCard, openDetailWithClockHeld, openDetailFromList, openWorkList, positionRoute, progressRoute, routePage, screen } from './vehicle_work_detail.helpers';
 import type { PlanRecord } from '../../server/data/plans.ts';
 import { loadingPlanAt } from '../../server/data/positions.ts';
-import { appBarTitle, backArrow, button, toast } from './screen';
+import { appBarTitle, backArrow, button, loadingOverlay, toast } from './screen';
 import { positionTiles } from './vehicle_work_support';
 
 function control(detail: Locator): Locator {
@@ -77,6 +77,28 @@ test.describe('work detail: the position', () => {
     await expect(chooser(detail)).toHaveCount(0);
     expect(app.sim.requests('/loading/locationid/update')).toHaveLength(2);
     await expect(control(detail)).toHaveText('鹤位6');
+  });
+
+  test("the detail is asked first, under the overlay; the chooser's positions once it is shown, under none", async ({
+    app,
+    page,
+  }) => {
+    const plan = checkedPlanWithoutPosition(app);
+    await openWorkList(app);
+    const card = await findWorkCard(page, plan.planCode);
+    const listPositions = app.sim.requests('/loading/locations').length;
+    app.sim.fault({ path: '/planInfo/find/planCode', kind: 'slow', delayMs: 1500 });
+    await card.tap();
+    await expect.poll(() => app.sim.requests('/planInfo/find/planCode').length).toBe(1);
+    await expect(loadingOverlay(page)).toBeVisible();
+    expect(app.sim.requests('/loading/locations')).toHaveLength(listPositions);
+    const detail = routePage(page, detailRoute);
+    await expect(detail.locator('[data-label="装车单号"]')).toContainText(plan.planCode);
+    await expect.poll(() => app.sim.requests('/loading/locations').length).toBe(listPositions + 1);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    // The chooser, which opens by itself a second after the detail, shows the positions.
+    await expect(chooser(detail)).toBeVisible();
+    await expect(positionTiles(chooser(detail))).toHaveCount(8);
   });
 
   test('the back key closes the chooser first, then the page', async ({ app, page }) => {

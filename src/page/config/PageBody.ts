@@ -1,5 +1,5 @@
 import { defineComponent, onBeforeUnmount, ref } from 'vue';
-import { useAfterFirstFrame } from '@/base/useAfterFirstFrame';
+import { afterNextFrame, useAfterFirstFrame } from '@/base/useAfterFirstFrame';
 import { usePageContext } from './usePageRouter';
 
 /** How long a page's body waits for the page's opening replies after its first frame, at most. */
@@ -36,6 +36,32 @@ export function onPageShown(work: () => unknown): void {
   context.afterFirstFrame(() => {
     if (mounted) run();
   });
+}
+
+/**
+ * For a request that a page makes as it opens but its body does not wait for (the positions of a title bar's
+ * picker): `later(reply, work)` runs `work` once the opening request's `reply` has settled and the frame that
+ * shows it has been drawn. Sent together with the opening request, it went out between that request and its reply;
+ * the reply, and the body with it, then waited behind its sending. Dropped when the calling component goes first.
+ * Call it in a component's setup.
+ */
+export function useAfterOpeningReply(): (reply: Promise<unknown>, work: () => void) => void {
+  let gone = false;
+  let cancel: (() => void) | null = null;
+  onBeforeUnmount(() => {
+    gone = true;
+    cancel?.();
+  });
+  return (reply, work) => {
+    const drawn = (): void => {
+      if (gone) return;
+      cancel = afterNextFrame(() => {
+        cancel = null;
+        if (!gone) work();
+      });
+    };
+    reply.then(drawn, drawn);
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '@/base/BaseViewModel';
+import { BaseViewModel, type RequestOverlay } from '@/base/BaseViewModel';
 import { StreamController } from '@/base/StreamController';
 import type { LoadingListBean } from '@/page/safe_check/bean/LoadingListBean';
 import type { VehiclePlanDetailBean } from '@/page/vehicle_plan/vehicle_plan_detail/VehiclePlanDetailBean';
@@ -10,7 +10,8 @@ import { VehicleWorkModel } from '../VehicleWorkModel';
 /**
  * The work detail and the per-position order page: the order at a position, today's positions, the plan detail,
  * the interception of the truck and the move of the plan to another position. Every request runs under the
- * loading overlay and shows its error as a toast.
+ * loading overlay (the work detail's positions, asked behind its detail, under the detail's) and shows its error as
+ * a toast.
  */
 export class VehicleWorkCranepositionViewModel extends BaseViewModel {
   readonly vehicleWorkModel = new VehicleWorkModel();
@@ -41,10 +42,12 @@ export class VehicleWorkCranepositionViewModel extends BaseViewModel {
     );
   }
 
-  getLocationListData(): Promise<boolean> {
+  /** Today's positions; `leave` when the list goes out behind the page's own request, under no overlay of its own. */
+  getLocationListData(overlay: RequestOverlay = 'show'): Promise<boolean> {
     return this.request<LocationListBean>(
       (onError, onSuccess) => this.vehicleWorkModel.getLocationData(onError, onSuccess),
       (bean) => this.locationListStream.add(bean.list ?? []),
+      overlay,
     );
   }
 

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import { StackRouter } from '@/page/config/StackRouter';
 import NavigatorOutlet from '@/page/config/NavigatorOutlet.vue';
 import { OpeningPageScope } from '@/page/config/OpeningPageScope';
-import { OPENING_REPLY_WAIT_MS, PageBody, onPageShown } from '@/page/config/PageBody';
+import { OPENING_REPLY_WAIT_MS, PageBody, onPageShown, useAfterOpeningReply } from '@/page/config/PageBody';
 import { stubFrames } from '../../helpers/frames';
 
 /** A page as the app's pages are built: its requests in setup, its title bar, then its body. */
@@ -111,21 +111,25 @@ describe('PageBody', () => {
     function answeringPage() {
       const replies: { answer: (rows: string) => void; fail: () => void }[] = [];
       const shown: { rows: string; drawn: boolean }[] = [];
+      // The requests the page makes once its opening reply has been drawn (a picker's list).
+      const afterReply: string[] = [];
       const Answering = defineComponent({
         setup() {
           let rows = '';
-          onPageShown(
-            () =>
-              new Promise<void>((resolve, reject) => {
-                replies.push({
-                  answer: (r) => {
-                    rows = r;
-                    resolve();
-                  },
-                  fail: () => reject(new Error('no reply')),
-                });
-              }),
-          );
+          const later = useAfterOpeningReply();
+          onPageShown(() => {
+            const reply = new Promise<void>((resolve, reject) => {
+              replies.push({
+                answer: (r) => {
+                  rows = r;
+                  resolve();
+                },
+                fail: () => reject(new Error('no reply')),
+              });
+            });
+            later(reply, () => afterReply.push('picker'));
+            return reply;
+          });
           const Body = defineComponent({
             setup() {
               // What the body had to show when it was built.
@@ -149,8 +153,39 @@ describe('PageBody', () => {
         await flush();
       };
       const body = () => wrapper.find('[data-route="/answering"] .body');
-      return { replies, shown, wrapper, open, body };
+      return { replies, shown, afterReply, router, wrapper, open, body };
     }
+
+    it.each([
+      ['answered', (r: { answer: (rows: string) => void }) => r.answer('rows')],
+      ['failed', (r: { fail: () => void }) => r.fail()],
+    ])('a request the body does not wait for goes out once the reply (%s) has been drawn', async (_name, settle) => {
+      const { replies, afterReply, wrapper, open, body } = answeringPage();
+      await open();
+      expect(afterReply).toEqual([]);
+      settle(replies[0]);
+      await flush();
+      expect(body().exists()).toBe(true);
+      expect(afterReply).toEqual([]);
+      await drawFrame();
+      await flush();
+      expect(afterReply).toEqual(['picker']);
+      wrapper.unmount();
+    });
+
+    it('a request the body does not wait for is dropped when the page closes before the reply', async () => {
+      const { replies, afterReply, router, wrapper, open } = answeringPage();
+      await open();
+      router.pop();
+      await vi.advanceTimersByTimeAsync(1000);
+      await flush();
+      replies[0].answer('rows');
+      await flush();
+      await drawFrame();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(afterReply).toEqual([]);
+      wrapper.unmount();
+    });
 
     it('built with what the reply brought, in the reply\'s own turn', async () => {
       const { replies, shown, wrapper, open, body } = answeringPage();
