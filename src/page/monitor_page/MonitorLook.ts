@@ -1,5 +1,6 @@
 import { formatDouble, type JsonNum } from '@/base/JsonRead';
 import { LocationStatus } from '@/page/vehicle_work/bean/LocationBean';
+import { designUnitsInPixels } from '@/common_widget/WidgetStyle';
 
 /** Colours of the monitoring tab's tiles and detail. */
 export const MonitorColors = {
@@ -64,4 +65,20 @@ export function ratioValue(ratio: JsonNum | null | undefined): number | null {
   if (ratio === null || ratio === undefined) return null;
   const n = Number(ratio.value);
   return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * How many tiles of the grid a view of `width` x `height` pixels shows, a row partly in view included: the grid's
+ * padding (15) and gap (10) are design units, a large tile is 40 wide to 47 high in two columns, a small one 35 to
+ * 24 in three. Every tile when the view has no size yet.
+ */
+export function tilesInView(width: number, height: number, small: boolean): number {
+  if (!(width > 0) || !(height > 0)) return Infinity;
+  const columns = small ? 3 : 2;
+  const padding = designUnitsInPixels(15);
+  const gap = designUnitsInPixels(10);
+  const tileWidth = (width - 2 * padding - (columns - 1) * gap) / columns;
+  const tileHeight = small ? (tileWidth * 24) / 35 : (tileWidth * 47) / 40;
+  const rows = Math.ceil((height - padding) / (tileHeight + gap));
+  return Math.max(1, rows) * columns;
 }

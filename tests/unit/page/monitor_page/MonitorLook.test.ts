@@ -8,7 +8,9 @@ import {
   plateText,
   ratioValue,
   readingText,
+  tilesInView,
 } from '@/page/monitor_page/MonitorLook';
+import { designUnitsInPixels } from '@/common_widget/WidgetStyle';
 
 const WHITE = { fill: '#ffffff', border: '1px solid #dddddd', number: '#2c323d' };
 const GREEN = { fill: '#18df9f', border: null, number: '#ffffff' };
@@ -54,5 +56,24 @@ describe('monitoring grid: the interlock and the texts of a tile', () => {
       0.45,
       null,
     ]);
+  });
+});
+
+describe('monitoring grid: the tiles a view shows', () => {
+  // In design units of the 360-wide screen; the function works in pixels of this window.
+  const px = (units: number) => designUnitsInPixels(units);
+  // A large tile of that screen is 160 x 188 with a 10 gap; a small one about 103 x 71.
+  it.each<[string, number, boolean, number]>([
+    ['large, three rows in view, the third partly', 560, false, 6],
+    ['large, a row that begins at the bottom edge shows nothing', 15 + 2 * 198, false, 4],
+    ['large, a row one unit in view counts', 15 + 2 * 198 + 1, false, 6],
+    ['small, seven rows of three', 560, true, 21],
+  ])('%s', (_name, height, small, tiles) => {
+    expect(tilesInView(px(360), px(height), small)).toBe(tiles);
+  });
+
+  it('every tile while the view has no size', () => {
+    expect(tilesInView(0, 0, false)).toBe(Infinity);
+    expect(tilesInView(px(360), 0, true)).toBe(Infinity);
   });
 });

@@ -5,6 +5,7 @@ import { LoadingUtil } from '@/tools/LoadingUtil';
 import { TToast } from '@/tools/TToast';
 import MonitorPage from '@/page/monitor_page/MonitorPage.vue';
 import VellRefresh from '@/common_widget/VellRefresh.vue';
+import { designUnitsInPixels } from '@/common_widget/WidgetStyle';
 import { mountPage, testRouter, type TestRouter } from '../../helpers/pageRouter';
 import { deferredHttp, type DeferredHttp, type PendingRequest } from '../../helpers/deferredHttp';
 
@@ -56,6 +57,27 @@ describe('MonitorPage', () => {
     expect(LoadingUtil.isShowing).toBe(true);
     await answerNext(positions);
     expect(LoadingUtil.isShowing).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('a grid longer than its view draws the tiles in view first, the rest right after that frame', async () => {
+    // The view of a 720-high screen under the header: three rows of large tiles.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(designUnitsInPixels(360));
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(designUnitsInPixels(560));
+    const eight = parse(`{"list": [${Array.from({ length: 8 }, (_, i) => `{"locationId": ${i + 1}, "status": 0}`).join(',')}]}`);
+    const wrapper = mountPage(MonitorPage, { router: router }).wrapper;
+    await flushPromises();
+    await answerNext(eight);
+    expect(wrapper.findAll('.tile .badge').map((b) => b.text())).toEqual(['1', '2', '3', '4', '5', '6']);
+    await vi.waitFor(() => expect(wrapper.findAll('.tile')).toHaveLength(8));
+    expect(wrapper.findAll('.tile .badge').map((b) => b.text())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    // A later list (a pull's) is drawn whole at once.
+    const refresh = wrapper.findComponent(VellRefresh);
+    refresh.vm.$emit('update:refreshStatus', 'refreshing');
+    refresh.vm.$emit('refresh');
+    await flushPromises();
+    await answerNext(parse(`{"list": [${Array.from({ length: 9 }, (_, i) => `{"locationId": ${i + 1}}`).join(',')}]}`));
+    expect(wrapper.findAll('.tile')).toHaveLength(9);
     wrapper.unmount();
   });
 
