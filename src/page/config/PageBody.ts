@@ -54,11 +54,7 @@ export function useAfterOpeningReply(): (reply: Promise<unknown>, work: () => vo
   });
   return (reply, work) => {
     const drawn = (): void => {
-      if (gone) return;
-      cancel = afterNextFrame(() => {
-        cancel = null;
-        if (!gone) work();
-      });
+      if (!gone) cancel = afterNextFrame(work);
     };
     reply.then(drawn, drawn);
   };
