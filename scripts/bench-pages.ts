@@ -30,6 +30,7 @@ import { chromium, type BrowserContext, type CDPSession, type Locator, type Page
 import { buildServer, type SimServer } from '../server/app.ts';
 import { demoAccounts } from '../server/config.ts';
 import { plansOf, terminalToday, dayText } from '../server/data/plans.ts';
+import { TEST_TODAY, testNow } from '../tests/testToday.ts';
 import {
   BROWSER_ARGS,
   CPU_SLOWDOWN,
@@ -46,6 +47,13 @@ import {
 const CPU = benchCpu();
 /** Taps per entry: the first, and enough later ones for a median and a 90th percentile. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+/**
+ * The moment the bench's day starts at, whatever the real date: the tests' day and hour (tests/testToday.ts,
+ * `TEST_TODAY` names another day). What each page shows is seeded from the server's day (today's plans, the
+ * month's patrol and handover records), so on the real date the figures, and the verdict, moved from day to day
+ * and with the hour.
+ */
+const BENCH_NOW = testNow().getTime();
 /** Content on the screen, later taps: the median within this many times the empty page's median. */
 const BUDGET_CONTENT_RATIO = 1.5;
 /** Content on the screen, a page's first tap: within this many times the empty page's median. */
@@ -282,7 +290,7 @@ interface SimHandle {
 }
 
 async function startSim(uploadDir: string, port: number): Promise<SimHandle> {
-  const sim = await buildServer({ testMode: true, uploadDir });
+  const sim = await buildServer({ testMode: true, uploadDir, today: () => new Date(BENCH_NOW) });
   await sim.app.listen({ port, host: '127.0.0.1' });
   const address = sim.app.server.address();
   const bound = typeof address === 'object' && address ? address.port : 0;
@@ -848,6 +856,29 @@ async function startServers(label: string, outDir: string, work: string, ports: 
   return { label, outDir, sim: handle.sim, web, appUrl };
 }
 
+/**
+ * Runs in the page before the app (plain script text, as the helpers above): its dates start at `startsAt` and go
+ * on at the real pace, so that the app's today is the server's. Only `Date` moves: timers, animation frames,
+ * `performance.now()` and event times stay the browser's own, as the figures are made of them (a faked clock would
+ * run the page's timers through its own).
+ */
+function shiftDate(startsAt: number): string {
+  return `(() => {
+    const Real = Date;
+    const offset = ${startsAt} - Real.now();
+    function BenchDate(...args) {
+      const date = args.length === 0 ? new Real(Real.now() + offset) : new Real(...args);
+      // Called without new, Date gives the current time as text.
+      return new.target ? date : new Real(Real.now() + offset).toString();
+    }
+    BenchDate.prototype = Real.prototype;
+    BenchDate.now = () => Real.now() + offset;
+    BenchDate.parse = Real.parse;
+    BenchDate.UTC = Real.UTC;
+    globalThis.Date = BenchDate;
+  })();`;
+}
+
 /** One build's browser tab, signed in and at rest on the dashboard, and the taps timed in it so far. */
 interface Session {
   served: Served;
@@ -870,6 +901,7 @@ async function openVariant(browser: Awaited<ReturnType<typeof chromium.launch>>,
     timezoneId: 'Asia/Shanghai',
   });
   await context.addInitScript(PAGE_HELPERS);
+  await context.addInitScript(shiftDate(BENCH_NOW));
   console.log('');
   console.log(`=== ${label} ===`);
   const floor = await measureFloor(context);
@@ -921,8 +953,8 @@ async function measureVariant(
     if (!process.env.BENCH_SKIP_TAPS) {
       console.log('');
       console.log(
-        `=== ${label}: taps at ${CPU}x CPU, ${RUNS} per entry in interleaved rounds (the first tap of a page runs ` +
-          "its code for the first time); ratios to the empty page's median of the same moment:",
+        `=== ${label}: taps at ${CPU}x CPU on ${TEST_TODAY}, ${RUNS} per entry in interleaved rounds (the first tap ` +
+          "of a page runs its code for the first time); ratios to the empty page's median of the same moment:",
       );
       empty = resultOf(EMPTY_PAGE.name, times.get(EMPTY_PAGE) ?? []);
       printTaps(empty, empty);
