@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import VellRefresh from '@/common_widget/VellRefresh.vue';
+import { stubFrames } from '../helpers/frames';
+import { stubResizeObservers } from '../helpers/resizeObservers';
 import {
   usePullRefresh,
   type LoadStatus,
@@ -146,6 +148,7 @@ const headerText = (wrapper: VueWrapper) => wrapper.get('.van-pull-refresh__head
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   document.body.innerHTML = '';
 });
 
@@ -352,6 +355,32 @@ describe('VellRefresh: load more', () => {
     await pull(view.box, 120);
     await view.scrollToEnd();
     expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it('puts the footer in, or takes it out, once the frame in which the sizes were reported has been drawn', async () => {
+    vi.useFakeTimers();
+    const report = stubResizeObservers();
+    const drawFrame = stubFrames();
+    const { wrapper } = mountList();
+    const box = wrapper.get('.vell-refresh').element;
+    const content = wrapper.get('.content').element;
+    const footerAfterFrame = async () => {
+      await nextTick();
+      const during = wrapper.find('.footer').exists();
+      drawFrame();
+      await vi.advanceTimersByTimeAsync(0);
+      return [during, wrapper.find('.footer').exists()];
+    };
+
+    report(box, 600);
+    report(content, 1000);
+    expect(await footerAfterFrame()).toEqual([false, true]);
+    // Shorter and back within one frame: the footer stays.
+    report(content, 400);
+    report(content, 1000);
+    expect(await footerAfterFrame()).toEqual([true, true]);
+    report(content, 400);
+    expect(await footerAfterFrame()).toEqual([true, false]);
   });
 
   it.each<[LoadStatus, string]>([

@@ -3,6 +3,8 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, type PropType } from 'vue';
 import WindowedRows from '@/common_widget/WindowedRows.vue';
 import { designUnitsInPixels } from '@/common_widget/WidgetStyle';
+import { stubFrames } from '../helpers/frames';
+import { stubResizeObservers } from '../helpers/resizeObservers';
 
 /** happy-dom lays nothing out: rows are the first-row estimate high, the view is VIEW pixels high. */
 const ROW = designUnitsInPixels(180);
@@ -55,6 +57,7 @@ const range = (a: number, b: number) => Array.from({ length: b - a }, (_, i) => 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   document.body.innerHTML = '';
 });
 
@@ -156,6 +159,27 @@ describe('WindowedRows', () => {
       delete w.requestIdleCallback;
       delete w.cancelIdleCallback;
     }
+  });
+
+  it('a measured row changes the space below once the frame being drawn is done, the space above at once', async () => {
+    const report = stubResizeObservers();
+    const drawFrame = stubFrames();
+    const list = setUp(500);
+    await list.idle();
+    const rows = () => list.wrapper.findAll('.windowed-rows > .row').map((r) => r.element);
+
+    // The drawn rows 0 to 29 are twice the estimate: the rows below are taken to be so too.
+    for (const row of rows()) report(row, 2 * ROW);
+    expect(list.spaces()).toEqual([0, 470 * ROW]);
+    drawFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.spaces()[1]).toBeCloseTo(940 * ROW, 3);
+
+    // After a jump the rows above the drawn ones are estimates too: measuring moves the rows in view at once.
+    await list.scrollTo(400 * ROW);
+    const above = list.spaces()[0];
+    for (const row of rows()) report(row, 3 * ROW);
+    expect(list.spaces()[0]).toBeGreaterThan(above);
   });
 
   it('a tap on a row tells its row and index', async () => {
