@@ -6,6 +6,7 @@ import { TToast } from '@/tools/TToast';
 import MonitorPage from '@/page/monitor_page/MonitorPage.vue';
 import VellRefresh from '@/common_widget/VellRefresh.vue';
 import { designUnitsInPixels } from '@/common_widget/WidgetStyle';
+import { PAGE_CONTEXT } from '@/page/config/usePageRouter';
 import { mountPage, testRouter, type TestRouter } from '../../helpers/pageRouter';
 import { deferredHttp, type DeferredHttp, type PendingRequest } from '../../helpers/deferredHttp';
 
@@ -78,6 +79,34 @@ describe('MonitorPage', () => {
     await flushPromises();
     await answerNext(parse(`{"list": [${Array.from({ length: 9 }, (_, i) => `{"locationId": ${i + 1}}`).join(',')}]}`));
     expect(wrapper.findAll('.tile')).toHaveLength(9);
+    wrapper.unmount();
+  });
+
+  it('a page that opens takes the view of its first frame for the tiles in view, whatever the view is later', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(designUnitsInPixels(360));
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(designUnitsInPixels(560));
+    // Work kept for right after the page's first frame, run when the test says the frame was drawn.
+    const kept: (() => void)[] = [];
+    const context = router.provide[PAGE_CONTEXT as symbol];
+    const opening = {
+      ...router,
+      provide: {
+        [PAGE_CONTEXT as symbol]: {
+          ...context,
+          afterFirstFrame: (work: () => void) => kept.push(work),
+          openingReplies: [],
+        },
+      },
+    };
+    const wrapper = mountPage(MonitorPage, { router: opening }).wrapper;
+    for (const work of kept.splice(0)) work();
+    await flushPromises();
+    expect(pending).toHaveLength(1);
+    // Read now, the view would hold every tile.
+    height.mockReturnValue(designUnitsInPixels(5000));
+    await answerNext(parse(`{"list": [${Array.from({ length: 8 }, (_, i) => `{"locationId": ${i + 1}}`).join(',')}]}`));
+    expect(wrapper.findAll('.tile')).toHaveLength(6);
+    await vi.waitFor(() => expect(wrapper.findAll('.tile')).toHaveLength(8));
     wrapper.unmount();
   });
 
