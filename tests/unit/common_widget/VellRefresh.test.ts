@@ -357,7 +357,7 @@ describe('VellRefresh: load more', () => {
     expect(onLoading).not.toHaveBeenCalled();
   });
 
-  it('puts the footer in, or takes it out, once the frame in which the sizes were reported has been drawn', async () => {
+  it('puts the footer in, or takes it out, once a frame has been drawn after the sizes were reported', async () => {
     vi.useFakeTimers();
     const report = stubResizeObservers();
     const drawFrame = stubFrames();

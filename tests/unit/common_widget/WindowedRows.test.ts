@@ -161,7 +161,7 @@ describe('WindowedRows', () => {
     }
   });
 
-  it('a measured row changes the space below once the frame being drawn is done, the space above at once', async () => {
+  it('a measured row changes the space below once the next frame has been drawn, the space above at once', async () => {
     const report = stubResizeObservers();
     const drawFrame = stubFrames();
     const list = setUp(500);
