@@ -5,14 +5,17 @@ import { vi } from 'vitest';
  * them (a cancelled one is skipped). Call it where fake timers are set up; `vi.unstubAllGlobals()` ends it.
  */
 export function stubFrames(): () => void {
-  let frames: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-    frames[id - 1] = () => undefined;
+  // Ids count on over the frames drawn, so that cancelling a frame that has already run touches no later one.
+  let frames = new Map<number, FrameRequestCallback>();
+  let lastId = 0;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.set(++lastId, callback);
+    return lastId;
   });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
   return () => {
     const due = frames;
-    frames = [];
-    for (const callback of due) callback(performance.now());
+    frames = new Map();
+    for (const callback of due.values()) callback(performance.now());
   };
 }
