@@ -18,8 +18,9 @@
 //   ports the system chooses; BENCH_BASELINE=<git revision> also measures that revision's build in the same run,
 //   for a before/after comparison: the two builds are open side by side and their rounds of taps take turns (each
 //   build's list is measured after all the taps); its figures are printed, only this tree's decide the exit code;
-//   BENCH_SKIP_TAPS=1 measures the list alone and BENCH_SKIP_LIST=1 the taps alone, while working on one of them:
-//   the budgets of what was skipped then count as missed; BENCH_TRACE_TAP=<part of an entry's name> records
+//   BENCH_SKIP_TAPS=1 measures the list alone and BENCH_SKIP_LIST=1 the taps alone, and BENCH_ONLY=<parts of
+//   entries' names, split by "|"> taps only those pages (and the pages they open from) beside the empty page, while
+//   working on one of them: the budgets of what was skipped then count as missed; BENCH_TRACE_TAP=<part of an entry's name> records
 //   timeline traces of that entry's second to fourth taps, BENCH_NOMINIFY=1 builds without minifying, so that
 //   traces and profiles name the app's functions)
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -92,6 +93,7 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
   'v8.execute',
   'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
 ];
 const PAGE_ROWS = 20;
 
@@ -502,6 +504,24 @@ const ENTRIES: Entry[] = [
     },
   },
 ];
+
+/**
+ * The entries that BENCH_ONLY names, each with the page it is opened from; every entry when it is not set. An
+ * entry named keeps only the children named too.
+ */
+function chosenEntries(entries: Entry[]): Entry[] {
+  const parts = (process.env.BENCH_ONLY ?? '').split('|').filter((p) => p !== '');
+  if (parts.length === 0) return entries;
+  const pick = (list: Entry[]): Entry[] =>
+    list.flatMap((e) => {
+      const children = pick(e.children ?? []);
+      return parts.some((p) => e.name.includes(p)) || children.length > 0 ? [{ ...e, children }] : [];
+    });
+  return pick(entries);
+}
+
+/** The entries tapped in this run. */
+const TAPPED = chosenEntries(ENTRIES);
 
 function bench(page: Page): Promise<void> {
   return page.evaluate(() => (window as unknown as BenchWindow).__bench.settle());
@@ -934,7 +954,7 @@ async function openVariant(browser: Awaited<ReturnType<typeof chromium.launch>>,
 
 /** One round of taps in a build: the empty page, then every entry (its children while it is open). */
 async function tapRound(session: Session): Promise<void> {
-  for (const entry of [EMPTY_PAGE, ...ENTRIES]) await tapOnce(session.page, entry, session.times);
+  for (const entry of [EMPTY_PAGE, ...TAPPED]) await tapOnce(session.page, entry, session.times);
 }
 
 /**
@@ -958,7 +978,7 @@ async function measureVariant(
       );
       empty = resultOf(EMPTY_PAGE.name, times.get(EMPTY_PAGE) ?? []);
       printTaps(empty, empty);
-      for (const entry of allEntries(ENTRIES)) {
+      for (const entry of allEntries(TAPPED)) {
         const result = resultOf(entry.name, times.get(entry) ?? []);
         taps.push(result);
         printTaps(result, empty);
@@ -1032,6 +1052,7 @@ function withinBudget(r: VariantResult): boolean {
   const empty = r.empty;
   return (
     empty !== null &&
+    TAPPED === ENTRIES &&
     r.taps.length > 0 &&
     r.taps.every((t) => checksOf(t, empty).every((c) => c.ok)) &&
     r.rows >= LIST_ROWS &&
