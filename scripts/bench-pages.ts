@@ -161,7 +161,13 @@ window.__bench = {
           setTimeout(() => {
             const longest = interaction();
             events?.disconnect();
-            resolve({ ...times, interaction: longest.duration, event: longest.name, frames: looked });
+            // The requests the tap made: when each went out and when its reply had come in (the network's
+            // times, not when the page got to it), for BENCH_FRAMES.
+            const requests = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.initiatorType === 'xmlhttprequest' && e.startTime >= start)
+              .map((e) => [new URL(e.name).pathname, Math.round(e.startTime - start), Math.round(e.responseEnd - start)]);
+            resolve({ ...times, interaction: longest.duration, event: longest.name, frames: looked, requests });
           }, 0);
         };
         requestAnimationFrame(wait);
@@ -336,6 +342,8 @@ interface TapTimes {
   inDocument: number;
   /** Each frame looked at: ms since the touch, the title bar's and the content's left edge (null: not there). */
   frames: [number, number | null, number | null][];
+  /** The requests made after the touch: path, ms when sent and when its reply had come in. */
+  requests: [string, number, number][];
 }
 
 interface TapTargets {
@@ -569,7 +577,11 @@ async function tapOnce(page: Page, entry: Entry, times: Map<Entry, TapTimes[]>):
   const framesOf = process.env.BENCH_FRAMES;
   if (framesOf && entry.name.includes(framesOf)) {
     const seen = tapped.frames.map(([ms, title, content]) => `${ms} ms: title ${title ?? '-'}, content ${content ?? '-'}`);
-    console.log(`  frames of "${entry.name}" (left edges in px), content at ${tapped.content.toFixed(0)} ms: ${seen.join('; ')}`);
+    const asked = tapped.requests.map(([path, sent, replied]) => `${path} ${sent}–${replied} ms`);
+    console.log(
+      `  frames of "${entry.name}" (left edges in px), content at ${tapped.content.toFixed(0)} ms: ${seen.join('; ')}` +
+        (asked.length ? `; requests (sent–replied): ${asked.join(', ')}` : ''),
+    );
   }
   list.push(tapped);
   times.set(entry, list);
