@@ -20,9 +20,9 @@
 //   build's list is measured after all the taps); its figures are printed, only this tree's decide the exit code;
 //   BENCH_SKIP_TAPS=1 measures the list alone and BENCH_SKIP_LIST=1 the taps alone, and BENCH_ONLY=<parts of
 //   entries' names, split by "|"> taps only those pages (and the pages they open from) beside the empty page, while
-//   working on one of them: the budgets of what was skipped then count as missed; BENCH_TRACE_TAP=<part of an entry's name> records
-//   timeline traces of that entry's second to fourth taps, BENCH_NOMINIFY=1 builds without minifying, so that
-//   traces and profiles name the app's functions)
+//   working on one of them: the budgets of what was skipped then count as missed; BENCH_TRACE_TAP=<part of an
+//   entry's name> records timeline traces of that entry's second to fourth taps, BENCH_NOMINIFY=1 builds without
+//   minifying, so that traces and profiles name the app's functions)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { Server } from 'node:http';
@@ -166,7 +166,11 @@ window.__bench = {
             const requests = performance
               .getEntriesByType('resource')
               .filter((e) => e.initiatorType === 'xmlhttprequest' && e.startTime >= start)
-              .map((e) => [new URL(e.name).pathname, Math.round(e.startTime - start), Math.round(e.responseEnd - start)]);
+              .map((e) => [
+                new URL(e.name).pathname,
+                Math.round(e.startTime - start),
+                Math.round(e.responseEnd - start),
+              ]);
             resolve({ ...times, interaction: longest.duration, event: longest.name, frames: looked, requests });
           }, 0);
         };
