@@ -61,8 +61,11 @@ export async function findWorkCard(page: Page, planCode: string): Promise<Locato
  * Ends with the plan detail shown.
  */
 export async function openDetailWithClockHeld(page: Page, planCode: string): Promise<Locator> {
+  // The card is found first: the list loads its further pages through frames and timers, which the held clock
+  // would stop.
+  const card = await findWorkCard(page, planCode);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
-  await (await findWorkCard(page, planCode)).tap();
+  await card.tap();
   const detail = routePage(page, detailRoute);
   // The page's first frames (its body is built after the first one), well within its second.
   await appBar(detail).waitFor();
